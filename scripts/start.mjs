@@ -1,0 +1,8 @@
+// npm start: install if needed, build, and serve the production build.
+import { ensureDependencies, run } from "./ensureDependencies.mjs";
+
+ensureDependencies();
+run("npx vite build");
+const port = process.env.PORT ?? "4173";
+console.log(`\nPentavo Guide is served at http://localhost:${port}\n`);
+run(`npx vite preview --port ${port} --strictPort`);

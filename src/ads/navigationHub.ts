@@ -1,0 +1,55 @@
+import type { PageDescriptor } from "../app/catalogue/catalogueTypes";
+import type { Navigator } from "../platform/navigator/navigator";
+
+/** A member of the hub: sees every page opening before its navigation runs. */
+export interface PageListener {
+  /** Answers true when it keeps the continuation and will run it later. */
+  interceptPage(page: PageDescriptor, continuation: () => void): boolean;
+  /** Told just before the navigation of an opening runs. */
+  pageOpened(page: PageDescriptor): void;
+}
+
+/** The one way pages are opened: listeners first, on the next turn of the event loop. */
+export class NavigationHub {
+  private readonly listeners: PageListener[] = [];
+
+  get pageListeners(): readonly PageListener[] {
+    return this.listeners;
+  }
+
+  register(listener: PageListener): void {
+    this.listeners.push(listener);
+  }
+
+  openPage(page: PageDescriptor, navigate: () => void): void {
+    const continuation = () => {
+      for (const listener of this.listeners) listener.pageOpened(page);
+      navigate();
+    };
+    setTimeout(() => {
+      let taken = false;
+      // Every listener is asked, also after one has taken the opening.
+      for (const listener of this.listeners) {
+        if (listener.interceptPage(page, continuation)) taken = true;
+      }
+      if (!taken) continuation();
+    }, 0);
+  }
+
+  /** The common form: a plain push of the page's route. */
+  openPageWithPush(navigator: Navigator, page: PageDescriptor): void {
+    this.openPage(page, () => navigator.push(page.route));
+  }
+}
+
+let hub: NavigationHub | null = null;
+
+/** The process-wide hub, created on first use. */
+export function navigationHub(): NavigationHub {
+  hub ??= new NavigationHub();
+  return hub;
+}
+
+export function resetNavigationHubForTests(): void {
+  hub = null;
+}

@@ -1,0 +1,61 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useState } from "react";
+import { createNavigator, type Navigator } from "../../platform/navigator/navigator";
+import { createBrowserHistoryBinding } from "../../platform/navigator/browserHistory";
+import { listenToHardwareBack } from "../../platform/hardwareBack";
+import { platform } from "../../platform/platform";
+import { RatePrompt } from "../../reporting/ratePrompt";
+import { StatsReporter } from "../../reporting/statsReporter";
+import type { AppConfig } from "../config/appConfig";
+import { AppConfigContext, NavigatorContext } from "./contexts";
+import { RouteStack } from "./RouteStack";
+import { buildRouteTable, firstRoute } from "./routeTable";
+import { runTermsCheck } from "./termsCheck";
+
+/** Creates the app's navigator, bound to the browser's history or the hardware back button. */
+function createAppNavigator(config: AppConfig, routes: ReadonlySet<string>): { navigator: Navigator; bind: () => () => void } {
+  const p = platform();
+  const history = p.isNative ? undefined : createBrowserHistoryBinding();
+  const navigator = createNavigator({
+    routes,
+    initialRoute: firstRoute(config),
+    observers: [p.crashReporter.navigationObserver()],
+    onExit: p.exit,
+    ...(history ? { history } : {}),
+  });
+  const bind = history
+    ? () => history.attach(navigator)
+    : () => listenToHardwareBack(() => void navigator.systemBack());
+  return { navigator, bind };
+}
+
+/** The root view: configuration, navigator and theme for every view below it. */
+export function AppShell({ config }: { config: AppConfig }) {
+  const [table] = useState(() => buildRouteTable(config));
+  const [{ navigator, bind }] = useState(() => createAppNavigator(config, new Set(table.keys())));
+
+  useEffect(() => {
+    RatePrompt.instance().init(config);
+    runTermsCheck();
+    return () => StatsReporter.instance().closeSplashDelayStream();
+  }, [config]);
+
+  useEffect(() => bind(), [bind]);
+
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.lang = "en-US";
+  }, [config.appName]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <NavigatorContext.Provider value={navigator}>
+        <ThemeProvider theme={config.theme}>
+          <CssBaseline />
+          <RouteStack table={table} />
+        </ThemeProvider>
+      </NavigatorContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

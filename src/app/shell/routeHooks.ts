@@ -1,0 +1,32 @@
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import type { BackHandler } from "../../platform/navigator/navigator";
+import { useNavigator, useRouteEntry } from "./contexts";
+
+/** Re-renders on every change of the navigator's stack. */
+export function useNavigatorEntries() {
+  const navigator = useNavigator();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+}
+
+/** True while the view's route is the visible (top) route. */
+export function useIsTopRoute(): boolean {
+  const entry = useRouteEntry();
+  const entries = useNavigatorEntries();
+  return entries[entries.length - 1]?.id === entry.id;
+}
+
+/** Whether the navigator could pop (the view's route has one below it). */
+export function useCanPop(): boolean {
+  const entry = useRouteEntry();
+  const entries = useNavigatorEntries();
+  return entries.findIndex((e) => e.id === entry.id) > 0;
+}
+
+/** Registers a back-press handler with the view's route while mounted; the latest handler function is used. */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => navigator.addBackHandler(entry.id, () => latest.current()), [navigator, entry.id]);
+}

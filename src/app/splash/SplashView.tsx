@@ -1,0 +1,104 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { navigationHub } from "../../ads/navigationHub";
+import { platform } from "../../platform/platform";
+import { StatsReporter } from "../../reporting/statsReporter";
+import type { PageDescriptor } from "../catalogue/catalogueTypes";
+import { assetUrl } from "../catalogue/paths";
+import type { SplashConfig } from "../config/appConfig";
+import { useNavigator } from "../shell/contexts";
+import { cssColor } from "../theme/colors";
+import { drawDefaultDelay, realTimers, SplashSchedule } from "./splashSchedule";
+import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
+
+interface SplashViewProps {
+  splash: SplashConfig;
+  target: PageDescriptor;
+}
+
+/** Full-screen picture with a spinner; gives way to the target page when its delay ends. */
+export function SplashView({ splash, target }: SplashViewProps) {
+  const navigator = useNavigator();
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+
+  useEffect(() => {
+    void platform().systemBars.hide();
+    let unsubscribe: (() => void) | null = null;
+    const schedule = new SplashSchedule(realTimers, () => {
+      unsubscribe?.();
+      unsubscribe = null;
+      navigationHub().openPage(target, () => navigator.replaceAll(target.route));
+    });
+    schedule.schedule(drawDefaultDelay(splash.minDelayMs, splash.maxDelayMs));
+    unsubscribe = StatsReporter.instance().listenSplashDelays((delay) => schedule.schedule(delay));
+    return () => {
+      schedule.cancel();
+      unsubscribe?.();
+      void platform().systemBars.show();
+    };
+  }, [navigator, splash, target]);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const alignment = spinnerAlignment(size.width, size.height, splash);
+  const spinner = alignedOffset(size.width, size.height, splash.spinnerSize, alignment);
+
+  return (
+    <div
+      ref={box}
+      role="img"
+      aria-label="Loading"
+      data-testid="splash"
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        backgroundImage: `url("${assetUrl(splash.backgroundImage)}")`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        backgroundRepeat: "no-repeat",
+      }}
+    >
+      <div
+        data-testid="splash-spinner"
+        style={{
+          position: "absolute",
+          left: spinner.left,
+          top: spinner.top,
+          width: splash.spinnerSize,
+          height: splash.spinnerSize,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <CircularProgress size={splash.spinnerSize} thickness={(4 / splash.spinnerSize) * 44} sx={{ color: cssColor(splash.spinnerColor) }} />
+      </div>
+      <img
+        src={assetUrl(splash.centerImage)}
+        alt=""
+        width={80}
+        height={80}
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          width: 80,
+          height: 80,
+          objectFit: "contain",
+          transform: "translate(-50%, -50%)",
+          imageRendering: "auto",
+        }}
+      />
+    </div>
+  );
+}

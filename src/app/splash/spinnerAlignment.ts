@@ -1,0 +1,43 @@
+export interface Alignment {
+  /** -1 left edge, 0 centre, +1 right edge. */
+  x: number;
+  /** -1 top edge, 0 centre, +1 bottom edge. */
+  y: number;
+}
+
+export interface SpinnerPicture {
+  spinnerX: number;
+  spinnerY: number;
+  imageWidth: number;
+  imageHeight: number;
+}
+
+/**
+ * Where the spinner sits so that it covers the same picture point while the
+ * background is scaled to cover a W by H view.
+ */
+export function spinnerAlignment(viewWidth: number, viewHeight: number, picture: SpinnerPicture): Alignment {
+  const W = viewWidth;
+  const H = viewHeight;
+  const r = picture.imageWidth / picture.imageHeight;
+  let sw: number;
+  let sh: number;
+  if (r === W / H) [sw, sh] = [W, H];
+  else if (r > W / H) [sw, sh] = [r * H, H];
+  else [sw, sh] = [W, W / r];
+  // Both axes use the horizontal scale.
+  const scale = sw / picture.imageWidth;
+  const x = clamp(picture.spinnerX * scale - (sw - W) / 2, 0, W);
+  const y = clamp(picture.spinnerY * scale - (sh - H) / 2, 0, H);
+  return { x: (2 * x) / W - 1, y: (2 * y) / H - 1 };
+}
+
+/** Top-left corner of a box of the given size placed at an alignment inside the view. */
+export function alignedOffset(viewWidth: number, viewHeight: number, boxSize: number, alignment: Alignment) {
+  return {
+    left: ((viewWidth - boxSize) * (alignment.x + 1)) / 2,
+    top: ((viewHeight - boxSize) * (alignment.y + 1)) / 2,
+  };
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));

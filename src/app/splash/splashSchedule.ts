@@ -1,0 +1,51 @@
+export interface SplashTimers {
+  /** Whole milliseconds since the epoch. */
+  now(): number;
+  start(delayMs: number, fire: () => void): unknown;
+  cancel(handle: unknown): void;
+}
+
+export const realTimers: SplashTimers = {
+  now: () => Math.trunc(Date.now()),
+  start: (delayMs, fire) => setTimeout(fire, delayMs),
+  cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * The end of the splash. A later delay counts from the previous scheduling,
+ * so a server value replaces the default as if it had been there from the start.
+ */
+export class SplashSchedule {
+  private lastScheduledAt = 0;
+  private pending: unknown = null;
+  private fired = false;
+
+  constructor(
+    private readonly timers: SplashTimers,
+    private readonly onEnd: () => void,
+  ) {}
+
+  schedule(delayMs: number): void {
+    if (this.fired) return;
+    const now = this.timers.now();
+    let delay = delayMs;
+    if (this.lastScheduledAt !== 0) delay = Math.max(0, delay - (now - this.lastScheduledAt));
+    this.lastScheduledAt = now;
+    this.cancel();
+    this.pending = this.timers.start(delay, () => {
+      this.pending = null;
+      this.fired = true;
+      this.onEnd();
+    });
+  }
+
+  cancel(): void {
+    if (this.pending !== null) this.timers.cancel(this.pending);
+    this.pending = null;
+  }
+}
+
+/** A random whole number of milliseconds from min to max inclusive. */
+export function drawDefaultDelay(minMs: number, maxMs: number, random: () => number = Math.random): number {
+  return minMs + Math.floor(random() * (maxMs - minMs + 1));
+}

@@ -1,0 +1,44 @@
+import { setUpAds } from "../ads/setUpAds";
+import { navigationHub } from "../ads/navigationHub";
+import type { Platform } from "../platform/platform";
+import { AnalyticsPageListener } from "../reporting/analyticsPageListener";
+import { setAnalyticsUserId } from "../reporting/analyticsBridge";
+import { beforeSend, releaseText, scopeTags } from "../reporting/crashReportSetUp";
+import type { AppConfig } from "./config/appConfig";
+
+/**
+ * Everything after the fill step, in order: the crash-report client wraps the
+ * app runner; its scope gets user and tags once it is up.
+ */
+export async function startUp(config: AppConfig, p: Platform, attachRoot: () => void): Promise<void> {
+  const report = (error: unknown) => p.crashReporter.captureException(error);
+  try {
+    await p.crashReporter.init(
+      { dsn: config.crashReport.dsn, release: releaseText(config), beforeSend },
+      () => void runApp(config, p, attachRoot, report),
+    );
+    p.crashReporter.setUser(config.crashReport.accountId);
+    p.crashReporter.setTags(scopeTags(config));
+  } catch (error) {
+    await report(error);
+  }
+}
+
+/** The app runner: ads and stats first, then the analytics listener, the root view and the user id. */
+export async function runApp(
+  config: AppConfig,
+  p: Platform,
+  attachRoot: () => void,
+  report: (error: unknown) => Promise<void>,
+): Promise<void> {
+  try {
+    await setUpAds(config);
+  } catch (error) {
+    // The set-up stops at the failing step; the app still comes up, without what was not set up.
+    await report(error);
+  }
+  navigationHub().register(new AnalyticsPageListener(p.preferences));
+  attachRoot();
+  // Not waited for: a failure is left to the uncaught-error handlers.
+  void setAnalyticsUserId(p.flurryChannel, config.analyticsUserId);
+}

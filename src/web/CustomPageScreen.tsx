@@ -1,0 +1,6 @@
+import type { CustomPage } from "../app/catalogue/catalogueTypes";
+
+/** Placeholder until the screen is built: shows the page title. */
+export function CustomPageScreen({ page }: { page: CustomPage }) {
+  return <h1 style={{ margin: 16, fontWeight: 300 }}>{page.title}</h1>;
+}
