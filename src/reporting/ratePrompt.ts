@@ -1,3 +1,4 @@
+import type { ScreenContext } from "../app/catalogue/appBarAction";
 import type { AppConfig, RatePromptConfig } from "../app/config/appConfig";
 
 /** The rate-the-app controller. */
@@ -16,5 +17,5 @@ export class RatePrompt {
   }
 
   /** Shows the prompt when it is due; called after each page-frame build. */
-  maybeShow(): void {}
+  maybeShow(_screen: ScreenContext): void {}
 }
