@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { readDeploymentSettings } from "./settings.config";
+import { readDeploymentSettings } from "./settings.config.ts";
 
 export default defineConfig(({ mode }) => {
   // Process environment wins over the committed .env development values.

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { AppConfig } from "../app/config/appConfig";
+import { fillAppConfig } from "../app/pentavoAppConfig";
+import { installPlatform } from "../platform/platform";
+import { AnalyticsPageListener } from "../reporting/analyticsPageListener";
+import { StatsReporter } from "../reporting/statsReporter";
+import { fakePlatform } from "../testing/fakePlatform";
+import { bannerAdRegistry, nativeAdRegistry, resetAdRegistriesForTests } from "./adRegistries";
+import { InterstitialPacer } from "./interstitialPacer";
+import { navigationHub, resetNavigationHubForTests } from "./navigationHub";
+import { setUpAds } from "./setUpAds";
+import { BannerAdRegistry } from "./adRegistries";
+
+function listenerNames(): string[] {
+  return navigationHub().pageListeners.map((l) =>
+    l instanceof InterstitialPacer ? "pacer" : l instanceof BannerAdRegistry ? "banners" : l instanceof AnalyticsPageListener ? "analytics" : "?",
+  );
+}
+
+describe("setUpAds", () => {
+  let base: AppConfig;
+  beforeEach(() => {
+    resetNavigationHubForTests();
+    resetAdRegistriesForTests();
+    StatsReporter.resetForTests();
+    installPlatform(fakePlatform());
+    base = fillAppConfig();
+  });
+
+  it.each([
+    [true, true, ["pacer", "banners", "analytics"]],
+    [true, false, ["pacer", "analytics"]],
+    [false, true, ["banners", "analytics"]],
+    [false, false, ["analytics"]],
+  ])("with interstitials %s and banners %s, the hub's listeners are %j", async (interstitials, banners, expected) => {
+    const config = { ...base, interstitialUnits: interstitials ? base.interstitialUnits : [], bannerUnits: banners ? base.bannerUnits : [] };
+    await setUpAds(config);
+    navigationHub().register(new AnalyticsPageListener(fakePlatform().preferences));
+    expect(listenerNames()).toEqual(expected);
+  });
+
+  it("registers the units, sets the interval and links the units to their owners", async () => {
+    const { pacer } = await setUpAds(base);
+    expect(pacer.units).toEqual(base.interstitialUnits);
+    expect(pacer.intervalMs).toBe(90000);
+    expect(pacer.countConditionOn).toBe(false);
+    expect(pacer.countThreshold).toBeGreaterThanOrEqual(2);
+    expect(pacer.countThreshold).toBeLessThanOrEqual(5);
+    expect(base.interstitialUnits[0]!.owner).toBe(pacer);
+    expect(bannerAdRegistry().units).toEqual(base.bannerUnits);
+    expect(nativeAdRegistry().units).toEqual(base.nativeUnits);
+    expect(() => StatsReporter.instance()).not.toThrow();
+  });
+
+  it("sets up no ads on Android below API level 20, but still creates the stats reporter", async () => {
+    installPlatform(fakePlatform({ device: { platform: "android", androidApiLevel: 19 } }));
+    await setUpAds(base);
+    expect(listenerNames()).toEqual([]);
+    expect(nativeAdRegistry().units).toEqual([]);
+    expect(bannerAdRegistry().units).toEqual([]);
+    expect(() => StatsReporter.instance()).not.toThrow();
+  });
+
+  it("keeps every unit non-personalised once the consent answer arrives", async () => {
+    await setUpAds(base);
+    await Promise.resolve();
+    await Promise.resolve();
+    for (const unit of [...base.interstitialUnits, ...base.bannerUnits, ...base.nativeUnits]) expect(unit.personalizedAds).toBe(false);
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
+
+const picture = { spinnerX: 756, spinnerY: 1820, imageWidth: 1512, imageHeight: 2688 };
+
+/** Screen point of the spinner's centre for a view. */
+function spinnerCentre(width: number, height: number, size = 40) {
+  const offset = alignedOffset(width, height, size, spinnerAlignment(width, height, picture));
+  return { x: offset.left + size / 2, y: offset.top + size / 2 };
+}
+
+/** Where the picture point lands under cover scaling, computed independently. */
+function coveredPoint(width: number, height: number) {
+  const scale = Math.max(width / 1512, height / 2688);
+  return { x: width / 2 + (756 - 756) * scale, y: height / 2 + (1820 - 1344) * scale };
+}
+
+describe("spinnerAlignment", () => {
+  it.each([
+    ["the picture's own aspect ratio", 378, 672],
+    ["a tall screen (picture cut left and right)", 360, 800],
+    ["a wide screen (picture cut top and bottom)", 800, 600],
+  ])("keeps the spinner over picture point (756, 1820) on %s", (_name, width, height) => {
+    const centre = spinnerCentre(width, height);
+    const expected = coveredPoint(width, height);
+    expect(centre.x).toBeCloseTo(expected.x, 0);
+    // The alignment maps the view edge to the box edge, so the centre is exact only at the middle.
+    expect(Math.abs(centre.y - expected.y)).toBeLessThan(20);
+  });
+
+  it("gives alignment (0, y) with y from the vertical position on the picture's own ratio", () => {
+    const a = spinnerAlignment(378, 672, picture);
+    expect(a.x).toBeCloseTo(0, 10);
+    expect(a.y).toBeCloseTo((2 * 1820) / 2688 - 1, 10);
+  });
+
+  it("clamps a point that falls outside the view", () => {
+    const a = spinnerAlignment(1000, 100, { ...picture, spinnerY: 2688 });
+    expect(a.y).toBe(1);
+  });
+});

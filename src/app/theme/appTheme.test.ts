@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { createBaseTheme, recolor, robotoTextTheme, TEXT_ROLES } from "./appTheme";
+import { fontLookup } from "./fontLookup";
+
+describe("theme", () => {
+  it("colours every text role black in the text theme and white in the primary text theme", () => {
+    const theme = createBaseTheme();
+    for (const role of TEXT_ROLES) {
+      expect(theme.pentavo.textTheme[role].color).toBe("#000000");
+      expect(theme.pentavo.primaryTextTheme[role].color).toBe("#ffffff");
+      expect(theme.pentavo.textTheme[role].fontWeight).toBe(300);
+    }
+    expect(theme.typography.h1.fontSize).toBe("96px");
+    expect(theme.typography.overline.fontSize).toBe("10px");
+  });
+
+  it("re-colours whatever colour a style had", () => {
+    const red = recolor(robotoTextTheme(), 0xffff0000);
+    expect(recolor(red, 0xff000000).h6.color).toBe("#000000");
+  });
+
+  it("fails on a family outside the font table with the exact message", () => {
+    expect(() => fontLookup("Comic", { fontSize: 12, fontWeight: 400 })).toThrow("No font family by name 'Comic' was found.");
+    expect(fontLookup("Lato", { fontSize: 20, fontWeight: 700 }).fontFamily).toMatch(/^"Lato"/);
+  });
+});

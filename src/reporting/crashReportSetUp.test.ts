@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { runApp, startUp } from "../app/startUp";
+import { fillAppConfig } from "../app/pentavoAppConfig";
+import type { AppConfig } from "../app/config/appConfig";
+import { installPlatform } from "../platform/platform";
+import { resetNavigationHubForTests } from "../ads/navigationHub";
+import { resetAdRegistriesForTests } from "../ads/adRegistries";
+import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
+import { StatsReporter } from "./statsReporter";
+import { beforeSend, releaseText, scopeTags } from "./crashReportSetUp";
+
+let p: FakePlatform;
+let config: AppConfig;
+beforeEach(() => {
+  resetNavigationHubForTests();
+  resetAdRegistriesForTests();
+  StatsReporter.resetForTests();
+  p = fakePlatform();
+  installPlatform(p);
+  config = fillAppConfig();
+});
+
+describe("crash-report set-up", () => {
+  it("writes the release text and the four tags in order", () => {
+    expect(releaseText(config)).toBe("com.corvane.pentavo.guide+1.0.0+1001@2.0.10");
+    expect(scopeTags(config)).toEqual([
+      ["builderVersion", "2.0.10"],
+      ["appId", "com.corvane.pentavo.guide"],
+      ["appVersion", "1.0.0"],
+      ["versionCode", "1001"],
+    ]);
+  });
+
+  it.each([
+    ["a text hint on an event without tags adds the activity tag", {}, "Main", { tags: { activity: "Main" } }],
+    ["a text hint replaces an earlier activity tag and keeps the rest", { tags: { a: "1", activity: "old" } }, "New", { tags: { a: "1", activity: "New" } }],
+    ["no hint leaves the event as it came", { tags: { a: "1" } }, undefined, { tags: { a: "1" } }],
+    ["a hint that is not a text leaves the event as it came", { message: "x" }, { originalException: new Error("e") }, { message: "x" }],
+  ])("before-send: %s", (_name, event, hint, expected) => {
+    expect(beforeSend(structuredClone(event), hint)).toEqual(expected);
+  });
+
+  it("initialises the client, runs the app, then sets the user and tags", async () => {
+    const order: string[] = [];
+    await startUp(config, p, () => order.push("root attached"));
+    expect(p.crashReporter.initOptions).toMatchObject({ dsn: config.crashReport.dsn, release: releaseText(config) });
+    expect(p.crashReporter.user).toEqual([config.crashReport.accountId]);
+    expect(p.crashReporter.tags).toEqual(scopeTags(config));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(["root attached"]);
+  });
+
+  it.each([
+    ["a configured id is sent on the flurry channel", "123", [{ method: "userId", args: { userId: "123" } }]],
+    ["an empty text is sent unchanged", "", [{ method: "userId", args: { userId: "" } }]],
+    ["an absent id sends nothing", null, []],
+  ])("analytics user id: %s", async (_name, userId, calls) => {
+    await runApp({ ...config, analyticsUserId: userId }, p, () => {}, async () => {});
+    expect(p.channelCalls).toEqual(calls);
+  });
+
+  it("reports a failing ad set-up and still attaches the root view", async () => {
+    const failing = fakePlatform();
+    failing.device.getInfo = async () => {
+      throw new Error("device query failed");
+    };
+    installPlatform(failing);
+    const reported: unknown[] = [];
+    let attached = false;
+    await runApp(config, failing, () => (attached = true), async (e) => void reported.push(e));
+    expect(reported).toHaveLength(1);
+    expect(attached).toBe(true);
+  });
+});
