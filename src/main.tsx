@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { silenceDebugLog } from "./app/debugLog";
 import { fillAppConfig } from "./app/pentavoAppConfig";
@@ -8,21 +7,21 @@ import { startUp } from "./app/startUp";
 import "./app/theme/fonts";
 import "./app/global.css";
 import { createBrowserPlatform } from "./platform/browserPlatform";
-import { createNativePlatform } from "./platform/nativePlatform";
-import { installPlatform } from "./platform/platform";
+import { installPlatform, type Platform } from "./platform/platform";
 
 // 1. Debug-log output goes nowhere from here on.
 silenceDebugLog();
 // 2. The platform layers, so native channels work before the first view.
-const p = Capacitor.isNativePlatform() ? createNativePlatform() : createBrowserPlatform();
+//    The native set (with its crash-report SDK) is loaded only on devices.
+const p: Platform = Capacitor.isNativePlatform()
+  ? (await import("./platform/nativePlatform")).createNativePlatform()
+  : createBrowserPlatform();
 installPlatform(p);
 // 3. The configuration; its ad units start the ads SDK.
 const config = fillAppConfig();
 // 4-6. Crash reporting around the rest, then ads, stats and the root view.
+// No StrictMode: its double effects would request a second banner and listen
+// twice to one-listener streams in development, unlike the production build.
 void startUp(config, p, () => {
-  createRoot(document.getElementById("root")!).render(
-    <StrictMode>
-      <AppShell config={config} />
-    </StrictMode>,
-  );
+  createRoot(document.getElementById("root")!).render(<AppShell config={config} />);
 });
