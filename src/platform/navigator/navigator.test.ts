@@ -60,7 +60,7 @@ describe("navigator", () => {
     nav.push("/a");
     const asked: string[] = [];
     nav.addBackHandler(nav.top!.id, () => (asked.push("older"), "pop"));
-    const removeNewer = nav.addBackHandler(nav.top!.id, async () => (asked.push("newer"), "stay"));
+    const removeNewer = nav.addBackHandler(nav.top!.id, async () => (asked.push("newer"), "stay" as const));
     expect(await nav.systemBack()).toBe("stayed");
     expect(asked).toEqual(["newer"]);
     removeNewer();
