@@ -23,7 +23,7 @@ export default defineConfig({
   projects: [{ name: "chromium-mobile", use: { browserName: "chromium" } }],
   webServer: {
     // The build comes first in npm test; this serves it.
-    command: `npx vite preview --port ${port} --strictPort --outDir ${process.env.E2E_DIST ?? "dist"}`,
+    command: `npx vite preview --bypass-lock --port ${port} --strictPort --outDir ${process.env.E2E_DIST ?? "dist"}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

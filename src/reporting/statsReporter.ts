@@ -1,25 +1,51 @@
 import type { StatsServerConfig } from "../app/config/appConfig";
+import type { LifecycleState } from "../platform/appLifecycle";
+import type { HttpClient } from "../platform/http";
+import { platform } from "../platform/platform";
+import { applyPingAnswer } from "./pingAnswer";
+import { requestAddress } from "./requestAddress";
+import { eventSignature } from "./signature";
+import { SplashDelayStream } from "./splashDelayStream";
 
 /** What the reporter needs of the interstitial pacer. */
 export interface IntervalTarget {
   setIntervalMs(value: number): void;
 }
 
+/** Time between pings while the app stays in the foreground. */
+export const REPING_INTERVAL_MS = 30 * 60 * 1000;
+
+const AD_NETWORK = "admob";
+const IMPRESSION_EVENT = "i";
+
 let instanceSlot: StatsReporter | null = null;
 
 /** Client of the stats server: pings, remote settings, signed ad events. */
 export class StatsReporter {
+  readonly httpClient: HttpClient;
+  readonly pingPath = "/v3/ping/";
+  readonly eventPath = "/v3/event/";
+  readonly splashDelayStream = new SplashDelayStream();
+  launchFlag = true;
+  resumedFlag = false;
   servingEnabled = true;
   readonly networkSwitches = new Map<string, boolean>();
+  private repingTimer: ReturnType<typeof setTimeout> | null = null;
+  private unsubscribeLifecycle: (() => void) | null = null;
 
   private constructor(
     readonly config: StatsServerConfig,
     readonly pacer: IntervalTarget | null,
-  ) {}
+  ) {
+    this.httpClient = platform().createHttpClient();
+  }
 
+  /** Builds the one reporter, watches the app's lifecycle and sends the first ping (not waited for). */
   static create(pacer: IntervalTarget | null, config: StatsServerConfig): StatsReporter {
     const reporter = new StatsReporter(config, pacer);
     instanceSlot = reporter;
+    reporter.unsubscribeLifecycle = platform().lifecycle.subscribe((state) => reporter.onLifecycle(state));
+    void reporter.ping();
     return reporter;
   }
 
@@ -29,6 +55,10 @@ export class StatsReporter {
   }
 
   static resetForTests(): void {
+    if (instanceSlot) {
+      instanceSlot.cancelTimer();
+      instanceSlot.unsubscribeLifecycle?.();
+    }
     instanceSlot = null;
   }
 
@@ -37,12 +67,88 @@ export class StatsReporter {
     return this.networkSwitches.get(network) ?? true;
   }
 
-  /** Splash lengths from ping answers; one listener over the run. */
-  listenSplashDelays(_listener: (delayMs: number) => void): () => void {
-    return () => {};
+  /** Splash lengths from ping answers; one listener over the run, earlier values are buffered for it. */
+  listenSplashDelays(listener: (delayMs: number) => void): () => void {
+    return this.splashDelayStream.listen(listener);
   }
 
-  closeSplashDelayStream(): void {}
+  closeSplashDelayStream(): void {
+    this.splashDelayStream.close();
+  }
 
-  async reportAdEvent(): Promise<void> {}
+  /** Sends one ping and applies its answer; never fails. The next ping is due 30 minutes after it completes. */
+  async ping(): Promise<void> {
+    try {
+      const launch = this.launchFlag;
+      this.launchFlag = false;
+      const resumed = this.resumedFlag;
+      this.resumedFlag = false;
+      const address = requestAddress(this.config.baseUrl, this.pingPath, [
+        ["_v", "3"],
+        ["a", this.config.appKey],
+        ["l", launch ? "1" : "0"],
+        ["f", resumed ? "1" : "0"],
+        ["_cb", String(Date.now())],
+      ]);
+      console.log("Ping url -> " + address);
+      // A fresh client per ping; the status is not examined, only the body.
+      const response = await platform().createHttpClient().get(address);
+      const answer: unknown = JSON.parse(response.body);
+      console.log(answer);
+      applyPingAnswer(answer, {
+        setServingEnabled: (value) => {
+          this.servingEnabled = value;
+        },
+        setInterstitialDelay: (ms) => this.pacer?.setIntervalMs(ms),
+        addSplashDelay: (ms) => this.splashDelayStream.add(ms),
+      });
+    } catch (error) {
+      console.log("Ping failed:", error);
+    }
+    this.armTimer();
+  }
+
+  /** Sends a signed interstitial-impression event; failures are logged and dropped. */
+  async reportAdEvent(): Promise<void> {
+    try {
+      const time = String(Date.now());
+      const signature = await eventSignature(this.config.signingKey, this.config.appKey, time, AD_NETWORK, IMPRESSION_EVENT);
+      const address = requestAddress(this.config.baseUrl, this.eventPath, [
+        ["_v", "3"],
+        ["a", this.config.appKey],
+        ["n", AD_NETWORK],
+        ["e", IMPRESSION_EVENT],
+        ["t", time],
+        ["_s", signature],
+      ]);
+      console.log("Report url -> " + address);
+      await this.httpClient.get(address);
+    } catch (error) {
+      console.log("Event report failed:", error);
+    }
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    if (state === "paused") {
+      this.resumedFlag = true;
+      this.cancelTimer();
+    } else if (state === "resumed") {
+      void this.ping();
+    }
+  }
+
+  private armTimer(): void {
+    // Only the newest timer runs: overlapping pings must not leave a second
+    // re-ping chain behind that a pause could no longer cancel.
+    this.cancelTimer();
+    this.repingTimer = setTimeout(() => {
+      this.repingTimer = null;
+      void this.ping();
+    }, REPING_INTERVAL_MS);
+  }
+
+  private cancelTimer(): void {
+    if (this.repingTimer !== null) clearTimeout(this.repingTimer);
+    this.repingTimer = null;
+  }
 }

@@ -1,0 +1,101 @@
+import { createHmac } from "node:crypto";
+import type { Page } from "@playwright/test";
+import { expect, openDashboard, STATS_HOST, test } from "./fixtures";
+
+// The development values of the deployment settings (.env).
+const APP_KEY = "3f2b8c1e-5d4a-4b7e-9c6f-1a2b3c4d5e6f";
+const SIGNING_KEY = "a1b2c3d4";
+
+/** Sends the page to the background or back, the way the browser reports it (visibilitychange). */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (value ? "hidden" : "visible") });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+const flags = (url: URL) => `l=${url.searchParams.get("l")} f=${url.searchParams.get("f")}`;
+
+test.describe("stats server", () => {
+  test("the first ping of a run carries l=1 and f=0, with the query in order, and its address is logged", async ({ page, stats }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await openDashboard(page, stats);
+    const [ping] = stats.pings();
+    expect(ping!.origin).toBe(`https://${STATS_HOST}`);
+    expect(ping!.pathname).toBe("/v3/ping/");
+    expect([...ping!.searchParams.keys()]).toEqual(["_v", "a", "l", "f", "_cb"]);
+    expect(Object.fromEntries(ping!.searchParams)).toMatchObject({ _v: "3", a: APP_KEY, l: "1", f: "0" });
+    expect(ping!.searchParams.get("_cb")).toMatch(/^\d{13}$/);
+    expect(lines).toContain("Ping url -> " + ping!.toString());
+  });
+
+  test("a return from the background pings with f=1; losing focus without going to the background pings with f=0", async ({ page, stats }) => {
+    await openDashboard(page, stats);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expect.poll(() => stats.pings().map(flags)).toEqual(["l=1 f=0", "l=0 f=1"]);
+    // A resume that no pause preceded (the fake "visible" event again).
+    await setHidden(page, false);
+    await expect.poll(() => stats.pings().map(flags)).toEqual(["l=1 f=0", "l=0 f=1", "l=0 f=0"]);
+  });
+
+  test.describe("splash length", () => {
+    for (const [name, answer, ended] of [
+      ["an answer with splashDelayMin = splashDelayMax = 0 ends the splash at once", { splashDelayMin: 0, splashDelayMax: 0 }, true],
+      ["an answer with an HTTP error status is applied like a success", { status: 503, body: JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 }) }, true],
+      ["an answer without splash keys keeps the default splash", {}, false],
+    ] as const) {
+      test(name, async ({ page, stats }) => {
+        stats.answerPings(answer);
+        // Time stands still but for the 200 ms run below: far less than the default 3 to 5 seconds.
+        const start = Date.UTC(2024, 4, 1, 12);
+        await page.clock.install({ time: start });
+        await page.clock.pauseAt(start + 1);
+        await page.goto("/");
+        await expect.poll(() => stats.pings().length).toBe(1);
+        await expect(page.getByTestId("splash")).toBeVisible();
+        await page.waitForTimeout(300);
+        await page.clock.runFor(200);
+        await expect(page.locator('[data-route^="/dashboard_"]')).toHaveCount(ended ? 1 : 0);
+        await expect(page.getByTestId("splash")).toHaveCount(ended ? 0 : 1);
+      });
+    }
+  });
+
+  test("a body that is not JSON is logged and the splash keeps its default length", async ({ page, stats }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    stats.answerPings({ body: "<html>maintenance</html>" });
+    await page.goto("/");
+    await expect.poll(() => lines.some((line) => line.startsWith("Ping failed:"))).toBe(true);
+    await expect(page.getByTestId("splash")).toBeVisible();
+  });
+
+  test("with no network the app still starts and the failure is only logged", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    // No stats fixture: every request to the stats server fails as if offline.
+    await page.goto("/");
+    await expect.poll(() => lines.some((line) => line.startsWith("Ping failed:"))).toBe(true);
+    await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test("an interstitial impression sends one event signed in the browser exactly as an independent HMAC-SHA-1 computes it", async ({ page, stats }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await openDashboard(page, stats);
+    // The test interstitial is ready about 300 ms after start.
+    await page.waitForTimeout(1000);
+    await page.getByRole("button", { name: "FILE TYPES" }).click();
+    await expect.poll(() => stats.events().length).toBe(1);
+    const event = stats.events()[0]!;
+    expect([...event.searchParams.keys()]).toEqual(["_v", "a", "n", "e", "t", "_s"]);
+    const t = event.searchParams.get("t")!;
+    const expected = createHmac("sha1", SIGNING_KEY).update(`${APP_KEY}:${t}:admob:i`).digest("base64url").toLowerCase();
+    expect(Object.fromEntries(event.searchParams)).toEqual({ _v: "3", a: APP_KEY, n: "admob", e: "i", t, _s: expected });
+    expect(expected).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(lines).toContain("Report url -> " + event.toString());
+  });
+});

@@ -1,0 +1,44 @@
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import type { RateAnswer } from "./ratePrompt";
+
+interface RatePromptDialogProps {
+  open: boolean;
+  message: string;
+  onAnswer(answer: RateAnswer): void;
+}
+
+/** The modal "Rate app" alert: a scrollable message and three text buttons. */
+export function RatePromptDialog({ open, message, onAnswer }: RatePromptDialogProps) {
+  return (
+    <Dialog
+      open={open}
+      role="alertdialog"
+      scroll="paper"
+      aria-labelledby="rate-app-title"
+      aria-describedby="rate-app-message"
+      // Escape and a tap outside the dialog count as a dismissal.
+      onClose={() => onAnswer("dismiss")}
+    >
+      <DialogTitle id="rate-app-title">Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="rate-app-message">{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => onAnswer("rate")}>
+          RATE
+        </Button>
+        <Button variant="text" onClick={() => onAnswer("later")}>
+          MAYBE LATER
+        </Button>
+        <Button variant="text" onClick={() => onAnswer("decline")}>
+          NO THANKS
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,48 @@
+/** What a ping answer can change. */
+export interface PingAnswerTarget {
+  setServingEnabled(value: boolean): void;
+  setInterstitialDelay(ms: number): void;
+  addSplashDelay(ms: number): void;
+}
+
+/** The random draw takes at most 2^32 possible values. */
+const MAX_DRAW_VALUES = 2 ** 32;
+
+/**
+ * Applies a parsed ping answer key by key, in order. A missing or null key is
+ * skipped; the first wrong value throws, leaving earlier keys applied.
+ */
+export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, random: () => number = Math.random): void {
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
+    throw new TypeError(`Ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+  }
+  const fields = answer as Record<string, unknown>;
+  const present = (key: string) => fields[key] !== undefined && fields[key] !== null;
+
+  if (present("isEnabled")) {
+    const value = fields.isEnabled;
+    if (typeof value !== "boolean") throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(value)}`);
+    target.setServingEnabled(value);
+  }
+
+  if (present("interstitialDelay")) {
+    target.setInterstitialDelay(integer(fields, "interstitialDelay"));
+  }
+
+  if (present("splashDelayMin") && present("splashDelayMax")) {
+    const min = integer(fields, "splashDelayMin");
+    const max = integer(fields, "splashDelayMax");
+    if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
+    const count = max - min + 1;
+    if (count > MAX_DRAW_VALUES) throw new RangeError(`Splash delay range ${min}..${max} is too wide`);
+    target.addSplashDelay(min + Math.floor(random() * count));
+  }
+}
+
+function integer(fields: Record<string, unknown>, key: string): number {
+  const value = fields[key];
+  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
+    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  }
+  return value;
+}

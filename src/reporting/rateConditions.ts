@@ -1,0 +1,63 @@
+// The rate prompt's three conditions and how each answer changes them.
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** What the rater stores between runs. */
+export interface RateState {
+  /** Earliest time of the next prompt, milliseconds since the epoch. */
+  readonly minimumDate: number;
+  /** Starts counted so far. */
+  readonly launches: number;
+  /** The user rated or declined. */
+  readonly doNotOpenAgain: boolean;
+}
+
+export interface RateSettings {
+  readonly minimumDays: number;
+  readonly remindDays: number;
+  readonly minimumLaunches: number;
+  readonly remindLaunches: number;
+}
+
+/** Stored values as read; null where a key was absent or unreadable. */
+export interface StoredRateValues {
+  readonly minimumDate: number | null;
+  readonly launches: number | null;
+  readonly doNotOpenAgain: boolean | null;
+}
+
+/** The state at a start: absent values take their defaults, and this start is counted. */
+export function stateAtLaunch(stored: StoredRateValues, settings: RateSettings, now: number): RateState {
+  return {
+    minimumDate: stored.minimumDate ?? now + settings.minimumDays * DAY_MS,
+    launches: (stored.launches ?? 0) + 1,
+    doNotOpenAgain: stored.doNotOpenAgain ?? false,
+  };
+}
+
+/** Due when the minimum date has passed (strictly), enough starts were counted and the user has not said no. */
+export function isDue(state: RateState, settings: RateSettings, now: number): boolean {
+  return now > state.minimumDate && state.launches >= settings.minimumLaunches && !state.doNotOpenAgain;
+}
+
+/** "MAYBE LATER" or a dismissal: ask again after the remind days. */
+export function remindLater(state: RateState, settings: RateSettings, now: number): RateState {
+  return { ...state, minimumDate: now + settings.remindDays * DAY_MS, launches: state.launches - settings.remindLaunches };
+}
+
+/** "RATE" or "NO THANKS": never again. */
+export function doNotOpenAgain(state: RateState): RateState {
+  return { ...state, doNotOpenAgain: true };
+}
+
+/** A stored integer: decimal text; anything else counts as absent. */
+export function parseStoredInteger(text: string | null): number | null {
+  if (text === null || !/^-?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A stored boolean: "true" or "false"; anything else counts as absent. */
+export function parseStoredBoolean(text: string | null): boolean | null {
+  return text === "true" ? true : text === "false" ? false : null;
+}

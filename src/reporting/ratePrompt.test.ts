@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ScreenContext } from "../app/catalogue/appBarAction";
+import type { AppConfig } from "../app/config/appConfig";
+import { fillAppConfig } from "../app/pentavoAppConfig";
+import { createNavigator } from "../platform/navigator/navigator";
+import { installPlatform, type Platform } from "../platform/platform";
+import type { ReviewPrompt } from "../platform/reviewPrompt";
+import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
+import { DAY_MS, isDue, stateAtLaunch, type RateSettings, type RateState } from "./rateConditions";
+import { RatePrompt } from "./ratePrompt";
+
+const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
+const SETTINGS: RateSettings = { minimumDays: 1, remindDays: 1, minimumLaunches: 0, remindLaunches: 0 };
+const KEYS = ["rateApp_minimumDate", "rateApp_launches", "rateApp_doNotOpenAgain"] as const;
+
+describe("rate conditions", () => {
+  const state = (overrides: Partial<RateState> = {}): RateState => ({ minimumDate: NOW, launches: 1, doNotOpenAgain: false, ...overrides });
+
+  it.each<[string, RateState, number, boolean]>([
+    ["exactly at the minimum date", state(), NOW, false],
+    ["one millisecond after it", state(), NOW + 1, true],
+    ["before it", state(), NOW - 1, false],
+    ["declined, a day later", state({ doNotOpenAgain: true }), NOW + DAY_MS, false],
+    ["no launch counted", state({ launches: 0 }), NOW + 1, true],
+    ["many launches", state({ launches: 5000 }), NOW + 1, true],
+  ])("%s: due is %s", (_name, s, now, due) => {
+    expect(isDue(s, SETTINGS, now)).toBe(due);
+  });
+
+  it.each<[string, Record<string, number | boolean | null>, RateState]>([
+    ["nothing stored", { minimumDate: null, launches: null, doNotOpenAgain: null }, { minimumDate: NOW + DAY_MS, launches: 1, doNotOpenAgain: false }],
+    ["values stored", { minimumDate: 5, launches: 7, doNotOpenAgain: true }, { minimumDate: 5, launches: 8, doNotOpenAgain: true }],
+  ])("a start with %s", (_name, stored, expected) => {
+    expect(stateAtLaunch(stored as never, SETTINGS, NOW)).toEqual(expected);
+  });
+});
+
+function screenOn(routes: string[] = ["/a", "/b"]): ScreenContext & { navigator: ReturnType<typeof createNavigator> } {
+  const navigator = createNavigator({ routes: new Set(routes), initialRoute: routes[0]! });
+  return { navigator, config: fillAppConfig() };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe("RatePrompt", () => {
+  let p: FakePlatform;
+  let config: AppConfig;
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
+    RatePrompt.resetForTests();
+    p = fakePlatform();
+    installPlatform(p);
+    config = fillAppConfig();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const stored = () => Object.fromEntries(KEYS.map((key) => [key, p.preferences.values.get(key)]));
+  const dueStore = (extra: Record<string, string> = {}) => {
+    p.preferences.values.set("rateApp_minimumDate", String(NOW - 1));
+    for (const [key, value] of Object.entries(extra)) p.preferences.values.set(key, value);
+  };
+  async function started(platformOverride?: Platform) {
+    if (platformOverride) installPlatform(platformOverride);
+    const prompt = RatePrompt.instance();
+    prompt.init(config);
+    await settle();
+    return prompt;
+  }
+
+  it("first start on an empty store writes all three keys: one launch, the date a day ahead; no prompt however often asked", async () => {
+    const prompt = await started();
+    expect(stored()).toEqual({ rateApp_minimumDate: String(NOW + DAY_MS), rateApp_launches: "1", rateApp_doNotOpenAgain: "false" });
+    const screen = screenOn();
+    for (let i = 0; i < 20; i++) prompt.maybeShow(screen);
+    await settle();
+    expect(prompt.currentDialog()).toBeNull();
+  });
+
+  it("each start counts one more launch and keeps the stored date", async () => {
+    p.preferences.values.set("rateApp_minimumDate", "1700000000000");
+    p.preferences.values.set("rateApp_launches", "41");
+    await started();
+    expect(stored()).toEqual({ rateApp_minimumDate: "1700000000000", rateApp_launches: "42", rateApp_doNotOpenAgain: "false" });
+  });
+
+  it("stored values that cannot be read as their type count as absent", async () => {
+    p.preferences.values.set("rateApp_minimumDate", "soon");
+    p.preferences.values.set("rateApp_launches", "2.5");
+    p.preferences.values.set("rateApp_doNotOpenAgain", "yes");
+    await started();
+    expect(stored()).toEqual({ rateApp_minimumDate: String(NOW + DAY_MS), rateApp_launches: "1", rateApp_doNotOpenAgain: "false" });
+  });
+
+  it("a store that cannot be read leaves the prompt off and is reported once", async () => {
+    dueStore();
+    const failure = new Error("preferences unavailable");
+    const prompt = await started({ ...p, preferences: { get: () => Promise.reject(failure), set: async () => {} } });
+    prompt.maybeShow(screenOn());
+    await settle();
+    expect(prompt.initialized).toBe(false);
+    expect(prompt.currentDialog()).toBeNull();
+    expect(p.crashReporter.captured).toEqual([failure]);
+  });
+
+  it("shows nothing before its stored values are read, then on the next build", async () => {
+    dueStore();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const prompt = RatePrompt.instance();
+    installPlatform({ ...p, preferences: { get: async (key) => (await gate, p.preferences.get(key)), set: p.preferences.set } });
+    prompt.init(config);
+    const screen = screenOn();
+    prompt.maybeShow(screen);
+    release();
+    await settle();
+    expect(prompt.currentDialog()).toBeNull();
+    prompt.maybeShow(screen);
+    await settle();
+    expect(prompt.currentDialog()).toEqual({ message: config.ratePrompt.message });
+  });
+
+  it("opens one dialog however many builds ask while it is open", async () => {
+    dueStore();
+    const prompt = await started();
+    const opened = vi.fn();
+    prompt.subscribe(() => prompt.currentDialog() && opened());
+    const screen = screenOn();
+    for (let i = 0; i < 5; i++) prompt.maybeShow(screen);
+    await settle();
+    prompt.maybeShow(screen);
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, "rate" | "later" | "decline" | "dismiss", Record<string, string>, string[]]>([
+    ["RATE", "rate", { rateApp_minimumDate: String(NOW - 1), rateApp_launches: "1", rateApp_doNotOpenAgain: "true" }, ["https://play.google.com/store/apps/details?id=com.corvane.pentavo.guide"]],
+    ["MAYBE LATER", "later", { rateApp_minimumDate: String(NOW + 1000 + DAY_MS), rateApp_launches: "1", rateApp_doNotOpenAgain: "false" }, []],
+    ["NO THANKS", "decline", { rateApp_minimumDate: String(NOW - 1), rateApp_launches: "1", rateApp_doNotOpenAgain: "true" }, []],
+    ["a dismissal", "dismiss", { rateApp_minimumDate: String(NOW + 1000 + DAY_MS), rateApp_launches: "1", rateApp_doNotOpenAgain: "false" }, []],
+  ])("%s writes its effect before the dialog closes", async (_name, answer, expected, launched) => {
+    dueStore();
+    // Writes land a moment after they are asked for, as on a device.
+    const slowSet = (key: string, value: string) => new Promise<void>((resolve) => setTimeout(() => resolve(p.preferences.set(key, value)), 5));
+    const prompt = await started({ ...p, preferences: { get: p.preferences.get, set: slowSet } });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    prompt.maybeShow(screenOn());
+    await settle();
+    let atClose: Record<string, unknown> | null = null;
+    prompt.subscribe(() => {
+      if (!prompt.currentDialog()) atClose = stored();
+    });
+    vi.setSystemTime(NOW + 1000);
+    await prompt.answer(answer);
+    expect(atClose).toEqual(expected);
+    expect(p.launched).toEqual(launched);
+    // Not due again in this run either.
+    prompt.maybeShow(screenOn());
+    await settle();
+    expect(prompt.currentDialog()).toBeNull();
+  });
+
+  it("the system back key dismisses the dialog and keeps the page", async () => {
+    dueStore();
+    const prompt = await started();
+    const screen = screenOn();
+    screen.navigator.push("/b");
+    prompt.maybeShow(screen);
+    await settle();
+    expect(await screen.navigator.systemBack()).toBe("stayed");
+    await settle();
+    expect(prompt.currentDialog()).toBeNull();
+    expect(screen.navigator.top?.name).toBe("/b");
+    expect(stored().rateApp_minimumDate).toBe(String(NOW + DAY_MS));
+    // The handler went with the dialog: the next back pops.
+    expect(await screen.navigator.systemBack()).toBe("popped");
+  });
+
+  it("a store page that fails to open is ignored", async () => {
+    dueStore();
+    const prompt = await started({ ...p, launcher: { canOpen: async () => true, open: () => Promise.reject(new Error("no browser")) } });
+    prompt.maybeShow(screenOn());
+    await settle();
+    await expect(prompt.answer("rate")).resolves.toBeUndefined();
+    expect(p.crashReporter.captured).toEqual([]);
+    expect(stored().rateApp_doNotOpenAgain).toBe("true");
+  });
+
+  describe("on iOS", () => {
+    const ios = (reviewPrompt?: ReviewPrompt): FakePlatform => ({ ...p, device: { getInfo: async () => ({ platform: "ios", androidApiLevel: null }) }, reviewPrompt });
+
+    it("uses the system review prompt when there is one, and counts it as MAYBE LATER", async () => {
+      dueStore();
+      const request = vi.fn(async () => {});
+      const prompt = await started(ios({ isAvailable: async () => true, request }));
+      prompt.maybeShow(screenOn());
+      await settle();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(prompt.currentDialog()).toBeNull();
+      expect(stored().rateApp_minimumDate).toBe(String(NOW + DAY_MS));
+    });
+
+    it("falls back to the dialog without one; RATE then opens nothing, as there is no App Store identifier", async () => {
+      dueStore();
+      const prompt = await started(ios({ isAvailable: async () => false, request: async () => {} }));
+      prompt.maybeShow(screenOn());
+      await settle();
+      expect(prompt.currentDialog()).not.toBeNull();
+      await prompt.answer("rate");
+      expect(p.launched).toEqual([]);
+      expect(stored().rateApp_doNotOpenAgain).toBe("true");
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { platform } from "../platform/platform";
+import {
+  doNotOpenAgain,
+  isDue,
+  parseStoredBoolean,
+  parseStoredInteger,
+  remindLater,
+  stateAtLaunch,
+  type RateSettings,
+  type RateState,
+} from "./rateConditions";
+
+export interface RaterOptions extends RateSettings {
+  /** Prefix of the three preference keys. */
+  readonly preferencePrefix: string;
+  readonly googlePlayIdentifier: string;
+  readonly appStoreIdentifier: string;
+}
+
+/** Counts days and starts for the rate prompt and keeps them in the preferences store. */
+export class Rater {
+  private state: RateState | null = null;
+
+  constructor(readonly options: RaterOptions) {}
+
+  private key(name: string): string {
+    return this.options.preferencePrefix + name;
+  }
+
+  /** Reads the stored values, counts this start and writes all three keys. Rejects when the store fails. */
+  async init(now: number): Promise<void> {
+    const prefs = platform().preferences;
+    const [minimumDate, launches, declined] = await Promise.all([
+      prefs.get(this.key("minimumDate")),
+      prefs.get(this.key("launches")),
+      prefs.get(this.key("doNotOpenAgain")),
+    ]);
+    const state = stateAtLaunch(
+      { minimumDate: parseStoredInteger(minimumDate), launches: parseStoredInteger(launches), doNotOpenAgain: parseStoredBoolean(declined) },
+      this.options,
+      now,
+    );
+    this.state = state;
+    await this.save(state);
+  }
+
+  get current(): RateState | null {
+    return this.state;
+  }
+
+  shouldOpen(now: number): boolean {
+    return this.state !== null && isDue(this.state, this.options, now);
+  }
+
+  /** "MAYBE LATER" and dismissals. */
+  async remindLater(now: number): Promise<void> {
+    if (!this.state) return;
+    this.state = remindLater(this.state, this.options, now);
+    await this.save(this.state);
+  }
+
+  /** "RATE" and "NO THANKS". */
+  async doNotOpenAgain(): Promise<void> {
+    if (!this.state) return;
+    this.state = doNotOpenAgain(this.state);
+    await this.save(this.state);
+  }
+
+  /** The store listing: the App Store on iOS (none without an identifier), Google Play elsewhere. */
+  storeUrl(platformName: string): string | null {
+    if (platformName === "ios") {
+      const id = this.options.appStoreIdentifier;
+      return id === "" ? null : `https://apps.apple.com/app/id${encodeURIComponent(id)}`;
+    }
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(this.options.googlePlayIdentifier)}`;
+  }
+
+  private async save(state: RateState): Promise<void> {
+    const prefs = platform().preferences;
+    await Promise.all([
+      prefs.set(this.key("minimumDate"), String(state.minimumDate)),
+      prefs.set(this.key("launches"), String(state.launches)),
+      prefs.set(this.key("doNotOpenAgain"), state.doNotOpenAgain ? "true" : "false"),
+    ]);
+  }
+}

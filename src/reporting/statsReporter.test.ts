@@ -1,0 +1,350 @@
+// @vitest-environment node
+import { createHmac } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { StatsServerConfig } from "../app/config/appConfig";
+import type { HttpResponse } from "../platform/http";
+import { installPlatform } from "../platform/platform";
+import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
+import { eventSignature } from "./signature";
+import { REPING_INTERVAL_MS, StatsReporter } from "./statsReporter";
+
+const CONFIG: StatsServerConfig = {
+  baseUrl: "https://stats.example.test",
+  appKey: "3f2b8c1e-5d4a-4b7e-9c6f-1a2b3c4d5e6f",
+  signingKey: "a1b2c3d4",
+  enabled: true,
+};
+const START = Date.UTC(2024, 4, 1, 12, 0, 0);
+
+type Answer = HttpResponse | Error | ((url: string) => Promise<HttpResponse>);
+
+/** A platform whose HTTP clients answer pings from a queue (then "{}"), recording every client and URL. */
+function statsPlatform(answers: Answer[] = []) {
+  const base = fakePlatform();
+  const clients: string[][] = [];
+  const p: FakePlatform = {
+    ...base,
+    createHttpClient: () => {
+      const urls: string[] = [];
+      clients.push(urls);
+      return {
+        async get(url) {
+          urls.push(url);
+          if (!url.includes("/v3/ping/")) return { status: 200, body: "" };
+          const next = answers.shift() ?? { status: 200, body: "{}" };
+          if (next instanceof Error) throw next;
+          if (typeof next === "function") return next(url);
+          return next;
+        },
+      };
+    },
+  };
+  installPlatform(p);
+  const all = () => clients.flat().map((u) => new URL(u));
+  return {
+    p,
+    clients,
+    pings: () => all().filter((u) => u.pathname === "/v3/ping/"),
+    events: () => all().filter((u) => u.pathname === "/v3/event/"),
+  };
+}
+
+function pacer() {
+  const intervals: number[] = [];
+  return { intervals, setIntervalMs: (value: number) => void intervals.push(value) };
+}
+
+const json = (value: unknown, status = 200): HttpResponse => ({ status, body: JSON.stringify(value) });
+const settle = () => vi.advanceTimersByTimeAsync(0);
+type LogSpy = ReturnType<typeof spyOnLog>;
+const spyOnLog = () => vi.spyOn(console, "log").mockImplementation(() => {});
+const failures = (log: LogSpy) => log.mock.calls.filter((call) => call[0] === "Ping failed:");
+
+let log: LogSpy;
+beforeEach(() => {
+  vi.useFakeTimers({ now: START });
+  log = spyOnLog();
+  StatsReporter.resetForTests();
+});
+afterEach(() => {
+  StatsReporter.resetForTests();
+  vi.useRealTimers();
+});
+
+describe("StatsReporter accessor", () => {
+  it('fails with "No initialized" before creation, then answers the created reporter', () => {
+    statsPlatform();
+    expect(() => StatsReporter.instance()).toThrow("No initialized");
+    const reporter = StatsReporter.create(null, CONFIG);
+    expect(StatsReporter.instance()).toBe(reporter);
+  });
+});
+
+describe("ping requests", () => {
+  it("sends the first ping at once to https + host + path with the query in order, and logs its address", async () => {
+    const { pings } = statsPlatform();
+    StatsReporter.create(null, CONFIG);
+    const expected = `https://stats.example.test/v3/ping/?_v=3&a=${CONFIG.appKey}&l=1&f=0&_cb=${START}`;
+    expect(log).toHaveBeenCalledWith("Ping url -> " + expected);
+    await settle();
+    expect(pings().map(String)).toEqual([expected]);
+  });
+
+  type Step = "pause" | "resume" | "timer" | "fail-next";
+  it.each<[string, Step[], string[]]>([
+    ["the first ping", [], ["l=1 f=0"]],
+    ["a timer ping", ["timer"], ["l=1 f=0", "l=0 f=0"]],
+    ["a return from the background", ["pause", "resume"], ["l=1 f=0", "l=0 f=1"]],
+    ["a resume without a pause", ["resume"], ["l=1 f=0", "l=0 f=0"]],
+    ["a second resume after one pause", ["pause", "resume", "resume"], ["l=1 f=0", "l=0 f=1", "l=0 f=0"]],
+    ["a pause: no timer ping in the background", ["pause", "timer"], ["l=1 f=0"]],
+    ["a failed resume ping, then the timer", ["pause", "fail-next", "resume", "timer"], ["l=1 f=0", "l=0 f=1", "l=0 f=0"]],
+  ])("flags of %s", async (_name, steps, expected) => {
+    const answers: Answer[] = [];
+    const { p, pings } = statsPlatform(answers);
+    StatsReporter.create(null, CONFIG);
+    await settle();
+    for (const step of steps) {
+      if (step === "fail-next") answers.push(new Error("offline"));
+      else if (step === "timer") await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS);
+      else p.lifecycle.emit(step === "pause" ? "paused" : "resumed");
+      await settle();
+    }
+    expect(pings().map((u) => `l=${u.searchParams.get("l")} f=${u.searchParams.get("f")}`)).toEqual(expected);
+  });
+
+  it("after a failed first ping no later ping carries l=1", async () => {
+    const { p, pings } = statsPlatform([new TypeError("Failed to fetch")]);
+    StatsReporter.create(null, CONFIG);
+    await settle();
+    await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS);
+    p.lifecycle.emit("resumed");
+    await settle();
+    expect(pings().map((u) => u.searchParams.get("l"))).toEqual(["1", "0", "0"]);
+  });
+
+  it("re-pings 30 minutes after a ping completes, and the cache-buster is the time of each request", async () => {
+    let release: (r: HttpResponse) => void = () => {};
+    const { pings } = statsPlatform([() => new Promise((resolve) => (release = resolve))]);
+    StatsReporter.create(null, CONFIG);
+    await vi.advanceTimersByTimeAsync(5000);
+    release(json({}));
+    await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS - 1);
+    expect(pings()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pings().map((u) => Number(u.searchParams.get("_cb")))).toEqual([START, START + 5000 + REPING_INTERVAL_MS]);
+  });
+
+  it("overlapping pings each apply their answer; only the newest re-ping timer runs", async () => {
+    let release: (r: HttpResponse) => void = () => {};
+    const target = pacer();
+    const { p, pings } = statsPlatform([() => new Promise((resolve) => (release = resolve)), json({ interstitialDelay: 2000 })]);
+    StatsReporter.create(target, CONFIG);
+    p.lifecycle.emit("paused");
+    p.lifecycle.emit("resumed");
+    await settle();
+    release(json({ interstitialDelay: 1000 }));
+    await settle();
+    expect(target.intervals).toEqual([2000, 1000]);
+    await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS);
+    expect(pings().map((u) => u.searchParams.get("f"))).toEqual(["0", "1", "0"]);
+  });
+
+  it("a ping in flight at the pause still arms its timer when it completes", async () => {
+    let release: (r: HttpResponse) => void = () => {};
+    const { p, pings } = statsPlatform([() => new Promise((resolve) => (release = resolve))]);
+    StatsReporter.create(null, CONFIG);
+    p.lifecycle.emit("paused");
+    release(json({}));
+    await settle();
+    await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it("keeps only the host of a base URL with a port and a path, for pings and events", async () => {
+    const { pings, events } = statsPlatform();
+    const reporter = StatsReporter.create(null, { ...CONFIG, baseUrl: "http://stats.example.test:8443/api/v9/" });
+    await reporter.reportAdEvent();
+    await settle();
+    for (const url of [...pings(), ...events()]) {
+      expect(url.origin).toBe("https://stats.example.test");
+      expect(url.port).toBe("");
+    }
+    expect(pings()[0]!.pathname).toBe("/v3/ping/");
+    expect(events()[0]!.pathname).toBe("/v3/event/");
+  });
+});
+
+describe("ping answers", () => {
+  interface Outcome {
+    enabled: boolean;
+    intervals: number[];
+    splash: number[];
+    failed: boolean;
+  }
+  const untouched: Outcome = { enabled: true, intervals: [], splash: [], failed: false };
+
+  it.each<[string, Answer, Partial<Outcome>]>([
+    ["an empty object changes nothing", json({}), {}],
+    ["all keys are applied", json({ isEnabled: false, interstitialDelay: 60000, splashDelayMin: 3000, splashDelayMax: 3000 }), { enabled: false, intervals: [60000], splash: [3000] }],
+    ["null keys are skipped", json({ isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 10 }), {}],
+    ['"isEnabled" as the text "true" applies nothing', json({ isEnabled: "true", interstitialDelay: 60000, splashDelayMin: 0, splashDelayMax: 0 }), { failed: true }],
+    ['"isEnabled" as the number 1 applies nothing', json({ isEnabled: 1, interstitialDelay: 60000 }), { failed: true }],
+    ['"interstitialDelay" 90000.5 keeps "isEnabled" only', json({ isEnabled: false, interstitialDelay: 90000.5, splashDelayMin: 0, splashDelayMax: 0 }), { enabled: false, failed: true }],
+    ['"interstitialDelay" as a text keeps "isEnabled" only', json({ isEnabled: false, interstitialDelay: "60000", splashDelayMin: 0, splashDelayMax: 0 }), { enabled: false, failed: true }],
+    ["only the minimum splash key emits nothing and logs nothing", json({ splashDelayMin: 3000 }), {}],
+    ["only the maximum splash key emits nothing and logs nothing", json({ splashDelayMax: 3000 }), {}],
+    ["a splash key of the wrong type fails", json({ interstitialDelay: 5, splashDelayMin: "0", splashDelayMax: 0 }), { intervals: [5], failed: true }],
+    ["a maximum below the minimum fails", json({ interstitialDelay: 5, splashDelayMin: 3000, splashDelayMax: 2999 }), { intervals: [5], failed: true }],
+    ["a range of 2^32 fails", json({ splashDelayMin: 0, splashDelayMax: 2 ** 32 }), { failed: true }],
+    ["a range of 2^32 - 1 draws from it", json({ splashDelayMin: 0, splashDelayMax: 2 ** 32 - 1 }), { splash: [2 ** 31] }],
+    ["an HTTP error status with a JSON body is applied", json({ isEnabled: false, interstitialDelay: 1 }, 500), { enabled: false, intervals: [1] }],
+    ["a body that is not JSON fails", { status: 200, body: "<html>busy</html>" }, { failed: true }],
+    ["a JSON array fails", json([{ isEnabled: false }]), { failed: true }],
+    ["JSON null fails", { status: 200, body: "null" }, { failed: true }],
+    ["a JSON number fails", { status: 200, body: "42" }, { failed: true }],
+    ["no network fails", new TypeError("Failed to fetch"), { failed: true }],
+  ])("%s", async (_name, answer, expected) => {
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const target = pacer();
+    const { pings } = statsPlatform([answer]);
+    const reporter = StatsReporter.create(target, CONFIG);
+    const splash: number[] = [];
+    reporter.listenSplashDelays((ms) => splash.push(ms));
+    await settle();
+
+    expect({ enabled: reporter.servingEnabled, intervals: target.intervals, splash, failed: failures(log).length > 0 }).toEqual({ ...untouched, ...expected });
+    expect(reporter.isNetworkEnabled("admob")).toBe(expected.enabled ?? true);
+    // Success or failure, the re-ping timer is armed.
+    await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it("logs the parsed answer", async () => {
+    statsPlatform([json({ isEnabled: true, splashDelayMin: 1 })]);
+    StatsReporter.create(null, CONFIG);
+    await settle();
+    expect(log).toHaveBeenCalledWith({ isEnabled: true, splashDelayMin: 1 });
+  });
+
+  it("draws the splash delay uniformly from min to max inclusive", async () => {
+    const draws = [0, 0.999999, 0.25];
+    vi.spyOn(Math, "random").mockImplementation(() => draws.shift() ?? 0);
+    const { p } = statsPlatform([1, 2, 3].map(() => json({ splashDelayMin: 1000, splashDelayMax: 1003 })));
+    const reporter = StatsReporter.create(null, CONFIG);
+    const splash: number[] = [];
+    reporter.listenSplashDelays((ms) => splash.push(ms));
+    await settle();
+    p.lifecycle.emit("resumed");
+    await settle();
+    p.lifecycle.emit("resumed");
+    await settle();
+    expect(splash).toEqual([1000, 1003, 1001]);
+  });
+
+  it('"isEnabled" false holds until a later answer says true', async () => {
+    const { p } = statsPlatform([json({ isEnabled: false }), json({}), json({ isEnabled: true })]);
+    const reporter = StatsReporter.create(null, CONFIG);
+    const seen: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) p.lifecycle.emit("resumed");
+      await settle();
+      seen.push(reporter.isNetworkEnabled("admob"));
+    }
+    expect(seen).toEqual([false, false, true]);
+  });
+});
+
+describe("splash-delay stream", () => {
+  async function reporterWithAnswers(...answers: Answer[]) {
+    const platformParts = statsPlatform(answers);
+    const reporter = StatsReporter.create(pacer(), CONFIG);
+    await settle();
+    const next = async () => {
+      platformParts.p.lifecycle.emit("resumed");
+      await settle();
+    };
+    return { reporter, next };
+  }
+
+  it("buffers values until the listener subscribes, then delivers them in order", async () => {
+    const { reporter, next } = await reporterWithAnswers(json({ splashDelayMin: 0, splashDelayMax: 0 }), json({ splashDelayMin: 7, splashDelayMax: 7 }));
+    await next();
+    const splash: number[] = [];
+    reporter.listenSplashDelays((ms) => splash.push(ms));
+    expect(splash).toEqual([0, 7]);
+  });
+
+  it("drops values after the listener cancelled, without a failure", async () => {
+    const { reporter, next } = await reporterWithAnswers(json({}), json({ isEnabled: false, splashDelayMin: 5, splashDelayMax: 5 }));
+    const splash: number[] = [];
+    const cancel = reporter.listenSplashDelays((ms) => splash.push(ms));
+    cancel();
+    await next();
+    expect(splash).toEqual([]);
+    expect(reporter.servingEnabled).toBe(false);
+    expect(failures(log)).toEqual([]);
+  });
+
+  it("takes one listener at a time", async () => {
+    const { reporter } = await reporterWithAnswers();
+    reporter.listenSplashDelays(() => {});
+    expect(() => reporter.listenSplashDelays(() => {})).toThrow();
+  });
+
+  it("a splash value for a closed stream fails that answer after the earlier keys", async () => {
+    const target = pacer();
+    const { p } = statsPlatform([json({}), json({ isEnabled: false, interstitialDelay: 4000, splashDelayMin: 5, splashDelayMax: 5 })]);
+    const reporter = StatsReporter.create(target, CONFIG);
+    await settle();
+    reporter.closeSplashDelayStream();
+    p.lifecycle.emit("resumed");
+    await settle();
+    expect(reporter.servingEnabled).toBe(false);
+    expect(target.intervals).toEqual([4000]);
+    expect(failures(log)).toHaveLength(1);
+  });
+});
+
+describe("ad events", () => {
+  it("sends a signed event through the long-lived client with the query in order", async () => {
+    const { clients, events } = statsPlatform();
+    const reporter = StatsReporter.create(null, CONFIG);
+    await settle();
+    vi.setSystemTime(START + 1234);
+    await reporter.reportAdEvent();
+    await reporter.reportAdEvent();
+
+    const [first] = events();
+    const t = String(START + 1234);
+    expect([...first!.searchParams.keys()]).toEqual(["_v", "a", "n", "e", "t", "_s"]);
+    expect(Object.fromEntries(first!.searchParams)).toMatchObject({ _v: "3", a: CONFIG.appKey, n: "admob", e: "i", t });
+    // Known answer: HMAC-SHA-1 keyed with the key's 8 characters, URL-safe Base64, lower case.
+    const expected = createHmac("sha1", CONFIG.signingKey).update(`${CONFIG.appKey}:${t}:admob:i`).digest("base64url").toLowerCase();
+    expect(first!.searchParams.get("_s")).toBe(expected);
+    expect(log).toHaveBeenCalledWith("Report url -> " + first!.toString());
+    // Client 0 is the reporter's own; each ping made one more.
+    expect(clients[0]!.filter((u) => u.includes("/v3/event/"))).toHaveLength(2);
+    expect(clients.slice(1).flat().every((u) => u.includes("/v3/ping/"))).toBe(true);
+  });
+
+  it("logs and drops a failed event request", async () => {
+    const base = fakePlatform();
+    installPlatform({ ...base, createHttpClient: () => ({ get: async () => Promise.reject(new Error("offline")) }) });
+    const reporter = StatsReporter.create(null, CONFIG);
+    await expect(reporter.reportAdEvent()).resolves.toBeUndefined();
+    expect(log.mock.calls.some((call) => call[0] === "Event report failed:")).toBe(true);
+  });
+
+  it.each([
+    ["a1b2c3d4", CONFIG.appKey, "1714564800000"],
+    ["00000000", "00000000-0000-0000-0000-000000000000", "0"],
+    ["ffffffff", "ffffffff-ffff-ffff-ffff-ffffffffffff", "9999999999999"],
+    ["k".repeat(100), CONFIG.appKey, "1"],
+  ])("signature with key %s matches an independent HMAC-SHA-1 and has 27 characters of [a-z0-9_-]", async (key, appKey, time) => {
+    const signature = await eventSignature(key, appKey, time, "admob", "i");
+    const reference = createHmac("sha1", Buffer.from(key, "utf8")).update(`${appKey}:${time}:admob:i`).digest("base64").replace(/\+/g, "-").replace(/\//g, "_").replace(/=/g, "").toLowerCase();
+    expect(signature).toBe(reference);
+    expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+  });
+});
