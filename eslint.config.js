@@ -15,7 +15,21 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures receive a "use" callback that is not a React hook.
+    files: ["e2e/**/*.ts"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     files: ["scripts/**/*.mjs", "*.js"],
     languageOptions: { globals: { process: "readonly", console: "readonly" } },
+  },
+  {
+    // The benchmark runs in Node and hands functions to the page it drives.
+    files: ["bench/**/*.mjs"],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ["process", "console", "setTimeout", "URL", "window", "document", "performance", "PerformanceObserver", "sessionStorage", "addEventListener"].map((name) => [name, "readonly"]),
+      ),
+    },
   },
 );

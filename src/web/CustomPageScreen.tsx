@@ -1,6 +1,78 @@
+import Box from "@mui/material/Box";
+import { useRef, useState } from "react";
 import type { CustomPage } from "../app/catalogue/catalogueTypes";
+import { ERROR_PAGE_ASSET } from "../app/catalogue/paths";
+import { useScreenContext } from "../app/shell/contexts";
+import { useBackHandler } from "../app/shell/routeHooks";
+import { assetPathOf } from "../platform/webView/bundleAddress";
+import { WebView } from "../platform/webView/WebView";
+import type { LoadFailure, WebViewController, WebViewSettings } from "../platform/webView/webView";
+import { PageFrame } from "../screens/frame/PageFrame";
+import { routeLink } from "./linkRouter";
 
-/** Placeholder until the screen is built: shows the page title. */
+/** The web view settings of every guide page. */
+export const CUSTOM_PAGE_WEB_VIEW_SETTINGS: WebViewSettings = {
+  interceptNavigations: true,
+  mediaPlaybackRequiresUserGesture: false,
+  androidWideViewport: false,
+  androidLoadWithOverviewMode: false,
+  androidHybridComposition: true,
+  iosAllowsInlineMediaPlayback: true,
+};
+
+export const ERROR_PAGE_FAILED_TEXT = "This page cannot be shown.";
+
+/** A guide page: its HTML document in a web view inside the page frame. */
 export function CustomPageScreen({ page }: { page: CustomPage }) {
-  return <h1 style={{ margin: 16, fontWeight: 300 }}>{page.title}</h1>;
+  const screen = useScreenContext();
+  const webController = useRef<WebViewController | null>(null);
+  // Set when the error page itself failed: a short notice ends the chain instead of asking again.
+  const [errorPageFailed, setErrorPageFailed] = useState(false);
+
+  useBackHandler(async () => {
+    const web = webController.current;
+    if (!web) return "pop";
+    if (await web.canGoBack()) {
+      setErrorPageFailed(false);
+      await web.goBack();
+      return "stay";
+    }
+    return "pop";
+  });
+
+  const onLoadFailed = (web: WebViewController, failure: LoadFailure) => {
+    if (assetPathOf(failure.url) === ERROR_PAGE_ASSET) {
+      setErrorPageFailed(true);
+      return;
+    }
+    void web.loadAsset(ERROR_PAGE_ASSET);
+  };
+
+  const body = (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <WebView
+        initialAsset={page.htmlAsset}
+        title={page.title}
+        settings={CUSTOM_PAGE_WEB_VIEW_SETTINGS}
+        onCreated={(web) => {
+          webController.current ??= web;
+        }}
+        onNavigationRequest={({ url }) => routeLink(screen, url)}
+        onLoadFailed={onLoadFailed}
+      />
+      {errorPageFailed && (
+        <Box
+          role="status"
+          sx={{
+            position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center",
+            p: 3, textAlign: "center", bgcolor: "background.default", color: "text.primary", typography: "body1",
+          }}
+        >
+          {ERROR_PAGE_FAILED_TEXT}
+        </Box>
+      )}
+    </div>
+  );
+
+  return <PageFrame page={page} body={body} />;
 }

@@ -27,7 +27,16 @@ function RouteLayer({ entry, visible, build }: { entry: RouteEntryRef; visible: 
       data-route={entry.name}
       aria-hidden={visible ? undefined : true}
       inert={!visible}
-      style={{ position: "absolute", inset: 0, visibility: visible ? "visible" : "hidden", overflow: "hidden" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        // Its own stacking context, so nothing of a hidden route paints over the top one;
+        // content-visibility keeps a hidden route's rendering state (scroll offsets) without drawing it.
+        isolation: "isolate",
+        visibility: visible ? "visible" : "hidden",
+        contentVisibility: visible ? "visible" : "hidden",
+      }}
     >
       <RouteEntryContext.Provider value={entry}>
         <RouteErrorBoundary>{build?.()}</RouteErrorBoundary>

@@ -1,0 +1,54 @@
+// Reaching guide pages and looking into their web view, for the web-page browser tests.
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, openDashboard, type StatsServer } from "./fixtures";
+
+export const ABOUT = { id: "custompage_1632708873_d503f3f999", title: "ABOUT PENTAVO" } as const;
+export const BASIC_TOOLS = { id: "custompage_1632709361_f5f4c40a18", title: "Pentavo Basic Tools" } as const;
+export const LAYER_STYLES = { id: "custompage_1632709597_15a2001a55", title: "Layer Styles & Clipping Masks" } as const;
+
+export interface GuidePage {
+  readonly id: string;
+  readonly title: string;
+}
+
+export const documentPath = (page: GuidePage, file = "index.html") => `/downloaded_assets/${page.id}/${file}`;
+/** Any address of the document on the preview server. */
+export const documentPattern = (page: GuidePage, file = "index.html") => `**${documentPath(page, file)}`;
+
+export const routeLayer = (page: Page, guide: GuidePage) => page.locator(`[data-route="/${guide.id}"]`);
+export const dashboardLayer = (page: Page) => page.locator('[data-route^="/dashboard_"]');
+export const webView = (page: Page, guide: GuidePage) => routeLayer(page, guide).locator(`iframe[title="${guide.title}"]`);
+export const webContent = (page: Page, guide: GuidePage): FrameLocator => routeLayer(page, guide).frameLocator("iframe");
+
+/** Interstitials stay away, so every card opens its page at once. */
+export const NO_INTERSTITIALS = "?testAds=interstitial-fail";
+
+/** Opens the dashboard and taps the card of a guide page, waiting for its route. */
+export async function openGuidePage(page: Page, stats: StatsServer, guide: GuidePage): Promise<void> {
+  await openDashboard(page, stats, NO_INTERSTITIALS);
+  const card = page.getByRole("button", { name: guide.title, exact: true });
+  // The grid draws cards as they scroll into reach.
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(50);
+  }
+  await card.click();
+  await expect(routeLayer(page, guide)).toBeVisible();
+}
+
+/** The path of the document the page's web view shows now. */
+export async function shownDocument(page: Page, guide: GuidePage): Promise<string> {
+  const handle = await webView(page, guide).elementHandle();
+  const frame = await handle?.contentFrame();
+  return frame ? new URL(frame.url()).pathname + new URL(frame.url()).hash : "";
+}
+
+/** Leaves a mark in the shown document: it survives only as long as that document stays loaded. */
+export async function markDocument(page: Page, guide: GuidePage): Promise<void> {
+  await webContent(page, guide).locator("body").evaluate((body) => body.setAttribute("data-test-mark", "kept"));
+}
+
+export async function documentKeptMark(page: Page, guide: GuidePage): Promise<boolean> {
+  return (await webContent(page, guide).locator("body[data-test-mark=kept]").count()) === 1;
+}

@@ -1,0 +1,122 @@
+// Navigations a guide document can start besides a plain tap: new-window
+// targets, script navigations, window.open, history.back, anchors, unknown routes.
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import {
+  ABOUT, BASIC_TOOLS, dashboardLayer, documentKeptMark, documentPath, documentPattern, markDocument,
+  openGuidePage, routeLayer, shownDocument, webContent,
+} from "./webHelpers";
+
+const ERROR_PAGE_HEADING = readFileSync(new URL("../assets/error_page.html", import.meta.url), "utf8").match(/<h1>([^<]+)<\/h1>/)![1]!;
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
+
+/** The ABOUT page's web view shows the link test documents instead of its own. */
+async function openLinkDocument(page: Page, stats: Parameters<typeof openGuidePage>[1]): Promise<void> {
+  await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinks.html") }));
+  await page.route(documentPattern(ABOUT, "second.html"), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinksSecond.html") }));
+  await openGuidePage(page, stats, ABOUT);
+  await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Link test document" })).toBeVisible();
+}
+
+const secondHeading = (page: Page) => webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Second test document" });
+const firstHeading = (page: Page) => webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Link test document" });
+
+test.describe("navigations started by a guide document", () => {
+  // Nothing the web view does may throw in the app's window.
+  const pageErrors: string[] = [];
+  test.beforeEach(({ page }) => {
+    pageErrors.length = 0;
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+  });
+  test.afterEach(() => expect(pageErrors).toEqual([]));
+
+  for (const [how, start] of [
+    ["a link with a new-window target", (page: Page) => webContent(page, ABOUT).locator("#blank").click()],
+    ["a modifier click", (page: Page) => webContent(page, ABOUT).locator("#relative").click({ modifiers: ["Shift"] })],
+    ["a script setting the location", (page: Page) => webContent(page, ABOUT).locator("#script-relative").click()],
+  ] as const) {
+    test(`${how} loads inside the web view, and back returns`, async ({ page, stats }) => {
+      await openLinkDocument(page, stats);
+      let popups = 0;
+      page.on("popup", () => popups++);
+      const depth = await page.evaluate(() => history.length);
+      await start(page);
+      await expect(secondHeading(page)).toBeVisible();
+      expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT, "second.html"));
+      expect(popups).toBe(0);
+      expect(await page.evaluate(() => history.length)).toBe(depth);
+
+      await page.goBack();
+      await expect(firstHeading(page)).toBeVisible();
+      await expect(routeLayer(page, ABOUT)).toBeVisible();
+    });
+  }
+
+  test("history.back in the document walks the web view's own history, not the app's", async ({ page, stats }) => {
+    await openLinkDocument(page, stats);
+    await webContent(page, ABOUT).locator("#relative").click();
+    await expect(secondHeading(page)).toBeVisible();
+    await webContent(page, ABOUT).locator("#history-back").click();
+    await expect(firstHeading(page)).toBeVisible();
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+    // Nothing left to go back to inside: the next system back leaves the page.
+    await page.goBack();
+    await expect(dashboardLayer(page)).toBeVisible();
+  });
+
+  test("a script navigation to an internal link opens the page", async ({ page, stats }) => {
+    await openLinkDocument(page, stats);
+    await markDocument(page, ABOUT);
+    await webContent(page, ABOUT).locator("#assign").click();
+    await expect(routeLayer(page, BASIC_TOOLS)).toBeVisible();
+    await page.goBack();
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+  });
+
+  test("window.open hands the address to the launcher", async ({ page, stats }) => {
+    const launched: string[] = [];
+    await page.context().route(/^https?:\/\/example\.com\//, (route) => {
+      launched.push(route.request().url());
+      return route.fulfill({ contentType: "text/html", body: "<title>Outside the app</title>" });
+    });
+    await openLinkDocument(page, stats);
+    await markDocument(page, ABOUT);
+    const popup = page.waitForEvent("popup");
+    await webContent(page, ABOUT).locator("#open").click();
+    await (await popup).close();
+    expect(launched).toEqual(["https://example.com/opened-by-script"]);
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+  });
+
+  test("an anchor scrolls the document without leaving it", async ({ page, stats }) => {
+    await openLinkDocument(page, stats);
+    await markDocument(page, ABOUT);
+    await webContent(page, ABOUT).locator("#anchor").click();
+    await expect(webContent(page, ABOUT).getByRole("heading", { level: 2, name: "Far below" })).toBeInViewport();
+    expect(await shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#far-below`);
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+  });
+
+  test("a link to a page the app does not have does nothing", async ({ page, stats }) => {
+    await openLinkDocument(page, stats);
+    await markDocument(page, ABOUT);
+    await webContent(page, ABOUT).locator("#unknown").click();
+    await page.waitForTimeout(300);
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+    expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
+  });
+
+  test("a tapped link is judged by its own text: the scheme in capitals is no internal link", async ({ page, stats }) => {
+    await openLinkDocument(page, stats);
+    await webContent(page, ABOUT).locator("#capitals").click();
+    // Allowed, the web view tries the address itself, fails and shows the error page instead.
+    await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
+    await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(0);
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+    await page.goBack();
+    await expect(firstHeading(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from "react";
+import { assetUrl } from "../../app/catalogue/paths";
+import { IframeWebView } from "./iframeWebView";
+import type { WebViewCallbacks, WebViewProps } from "./webView";
+
+// Scripts and storage on; no popups, no top navigation: the sandbox is the
+// backstop behind the interception, and the page's CSP (frame-src 'self')
+// keeps any other origin out of the frame.
+const SANDBOX = "allow-scripts allow-same-origin allow-forms";
+
+/**
+ * The web view of this app: an iframe showing an asset of the bundle. Its
+ * first document is loaded once; later ones go through the handle it reports.
+ */
+export function WebView({ initialAsset, title, settings, onCreated, onNavigationRequest, onLoadFailed }: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const callbacks = useRef<WebViewCallbacks>({ onCreated, onNavigationRequest, onLoadFailed });
+  callbacks.current = { onCreated, onNavigationRequest, onLoadFailed };
+  const [initialUrl] = useState(() => assetUrl(initialAsset));
+  const engine = useRef<IframeWebView | null>(null);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    engine.current ??= new IframeWebView(frame, () => callbacks.current, initialUrl, settings.interceptNavigations);
+    const view = engine.current;
+    view.start();
+    return () => view.stop();
+  }, [initialUrl, settings.interceptNavigations]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      src={initialUrl}
+      title={title}
+      sandbox={SANDBOX}
+      allow={settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}
+      style={{ display: "block", width: "100%", height: "100%", border: 0, background: "#ffffff" }}
+    />
+  );
+}

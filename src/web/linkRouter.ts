@@ -1,0 +1,46 @@
+// Decides what a navigation in a guide document does: open another page of
+// the app, hand the address to another app, or let the web view load it.
+import { navigationHub } from "../ads/navigationHub";
+import type { ScreenContext } from "../app/catalogue/appBarAction";
+import { platform } from "../platform/platform";
+import { openExternalLink } from "./openExternalLink";
+
+/** The answer to the web view: load the address itself, or keep its document. */
+export type LinkDecision = "allow" | "cancel";
+
+/** The app-builder's own scheme, in the two spellings documents use (case-sensitive). */
+const INTERNAL_PREFIXES = ["quillonV3://", "quillonv3://"] as const;
+const WEB_PREFIX = "http";
+const OTHER_APP_PREFIXES = ["sms:", "mailto:", "market://", "tel:"] as const;
+
+/** Opens the app page an internal link names; a route no page has does nothing. */
+function openInternalLink(screen: ScreenContext, url: string): void {
+  const route = `/${url.split("://")[1]}`;
+  const entry = screen.config.routeEntries.find((e) => e.page.route === route);
+  if (!entry) return;
+  const page = entry.page;
+  navigationHub().openPage(page, () => screen.navigator.push(page.route));
+}
+
+export async function routeLink(screen: ScreenContext, url: string | null | undefined): Promise<LinkDecision> {
+  if (url === null || url === undefined) return "allow";
+
+  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+    try {
+      openInternalLink(screen, url);
+      return "cancel";
+    } catch (error) {
+      platform().developerLog.log(String(error));
+      return "allow";
+    }
+  }
+
+  const lower = url.toLowerCase();
+  if (lower.startsWith(WEB_PREFIX) || OTHER_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+    // Not waited for and not caught: a launcher that cannot open the address
+    // ends in the crash reporter, as every uncaught failure does.
+    void openExternalLink(url);
+    return "cancel";
+  }
+  return "allow";
+}
