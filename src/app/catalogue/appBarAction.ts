@@ -6,6 +6,8 @@ import { ABOUT_ROUTE } from "./paths";
 export interface ScreenContext {
   readonly navigator: Navigator;
   readonly config: AppConfig;
+  /** The screen's search bar, for actions that open or close it. */
+  readonly searchBar?: { add(event: { readonly type: "OpenSearch" | "CloseSearch" }): void };
 }
 
 /** Material icons the app bars draw. */

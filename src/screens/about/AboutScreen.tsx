@@ -1,6 +1,66 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
+import type { CSSProperties } from "react";
 import type { AboutPage } from "../../app/catalogue/catalogueTypes";
+import { useAppConfig } from "../../app/shell/contexts";
+import { cssColor } from "../../app/theme/colors";
+import { openExternalLink } from "../../web/openExternalLink";
+import { PageFrame } from "../frame/PageFrame";
 
-/** Placeholder until the screen is built: shows the page title. */
+/** The About screen: version line, app and developer names and the button to the developer's page. */
 export function AboutScreen({ page }: { page: AboutPage }) {
-  return <h1 style={{ margin: 16, fontWeight: 300 }}>{page.title}</h1>;
+  return <PageFrame page={page} body={<AboutBody page={page} />} />;
+}
+
+const Gap = ({ height }: { height: number }) => <div aria-hidden style={{ height, flexShrink: 0 }} />;
+const Flex = ({ weight }: { weight: number }) => <div aria-hidden style={{ flex: `${weight} 1 0px` }} />;
+
+function AboutBody({ page }: { page: AboutPage }) {
+  const config = useAppConfig();
+  const { textTheme, colorScheme } = useTheme().pentavo;
+  const onSurface = cssColor(colorScheme.onSurface);
+  const text = (role: keyof typeof textTheme): CSSProperties => ({ ...textTheme[role], color: onSurface, margin: 0, textAlign: "center" });
+  return (
+    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      <Box
+        data-about-scroll
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          // A classic scrollbar: always shown while the content scrolls.
+          "&::-webkit-scrollbar": { width: 6 },
+          "&::-webkit-scrollbar-thumb": { backgroundColor: "rgba(0, 0, 0, 0.45)", borderRadius: 3 },
+        }}
+      >
+        {/* At least the visible height, so the flexible gaps share any extra height 1 : 4. */}
+        <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <Gap height={32} />
+          <p style={{ ...text("overline"), letterSpacing: 1.5 }}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</p>
+          <Gap height={24} />
+          <h2 style={text("h4")}>{config.appName}</h2>
+          <Gap height={4} />
+          <p style={text("h5")}>{page.developerName}</p>
+          <Flex weight={1} />
+          <Gap height={8} />
+          <Button
+            variant="outlined"
+            sx={{ color: onSurface, borderColor: onSurface, borderWidth: 1, p: "20px 40px", flexShrink: 0, "&:hover": { borderColor: onSurface } }}
+            // Not waited for: a failure to open is left to the crash reporter.
+            onClick={() => void openExternalLink(page.developerPageUrl)}
+          >
+            DEVELOPER&apos;S PAGE (AD)
+          </Button>
+          <Gap height={16} />
+          <p style={text("body2")} />
+          <Gap height={32} />
+          <Flex weight={3} />
+          <Flex weight={1} />
+          <Gap height={8} />
+          <Gap height={10} />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

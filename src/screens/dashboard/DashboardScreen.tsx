@@ -1,6 +1,79 @@
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { useRef, useState, type UIEvent } from "react";
 import type { DashboardPage } from "../../app/catalogue/catalogueTypes";
+import { useAppConfig } from "../../app/shell/contexts";
+import { appBarElevation, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from "../frame/appBarLayout";
+import { FadeLayer } from "../frame/BodyCrossFade";
+import { FrameScaffold } from "../frame/FrameScaffold";
+import { useRatePromptAfterEveryBuild } from "../frame/useRatePromptAfterEveryBuild";
+import { SearchBarHolder } from "../search/searchHolders";
+import { SearchResultsView } from "../search/SearchResultsView";
+import { useHolderState, useOwnedHolder } from "../search/useHolderState";
+import { useSearchResults } from "../search/useSearch";
+import { CardGrid, ScrollRootContext } from "./CardGrid";
+import { DashboardAppBar } from "./DashboardAppBar";
+import { dashboardBarElevation } from "./dashboardBar";
+import { resolveCards } from "./resolveCards";
 
-/** Placeholder until the screen is built: shows the page title. */
+/** The home page: a scroll of cards under an app bar that scrolls away with them. */
 export function DashboardScreen({ page }: { page: DashboardPage }) {
-  return <h1 style={{ margin: 16, fontWeight: 300 }}>{page.title}</h1>;
+  useRatePromptAfterEveryBuild();
+  return (
+    <FrameScaffold page={page}>
+      <DashboardBody page={page} />
+    </FrameScaffold>
+  );
+}
+
+function DashboardBody({ page }: { page: DashboardPage }) {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const searchBar = useOwnedHolder(() => new SearchBarHolder());
+  const barState = useHolderState(searchBar);
+  const { showingResults, shownPages, onQueryChanged } = useSearchResults();
+  const cards = resolveCards(page, config);
+
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const [scroll, setScroll] = useState({ offset: 0, innerScrolled: false });
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const offset = event.currentTarget.scrollTop;
+    const extent = header.current?.offsetHeight ?? TOOLBAR_HEIGHT;
+    setScroll({ offset, innerScrolled: dashboardBarElevation(offset, extent, 1) > 0 });
+  };
+
+  // Both toolbar heights are 56 with this catalogue; an open search takes the page's header height.
+  const toolbarHeight = barState.kind === "SearchOpen" ? page.headerHeight : TOOLBAR_HEIGHT;
+  const headerExtent = `(${toolbarHeight}px + ${STATUS_BAR_HEIGHT})`;
+  const bodyHeight = `calc(100cqh - ${headerExtent})`;
+
+  return (
+    <Box
+      ref={setScroller}
+      data-dashboard-scroll
+      onScroll={onScroll}
+      sx={{ flex: 1, minHeight: 0, overflowY: showingResults ? "hidden" : "auto", overflowX: "hidden", containerType: "size" }}
+    >
+      <DashboardAppBar
+        ref={header}
+        page={page}
+        searchBar={searchBar}
+        scrollOffset={scroll.offset}
+        toolbarHeight={toolbarHeight}
+        elevation={scroll.innerScrolled ? appBarElevation(theme) : 0}
+        onQueryChanged={onQueryChanged}
+      />
+      <Box component="main" sx={{ position: "relative", minHeight: bodyHeight }}>
+        <FadeLayer visible={!showingResults}>
+          <ScrollRootContext.Provider value={scroller}>
+            <CardGrid cards={cards} columns={page.columns} />
+          </ScrollRootContext.Provider>
+        </FadeLayer>
+        <FadeLayer visible={showingResults} style={{ position: "absolute", top: 0, left: 0, right: 0, height: bodyHeight }}>
+          <SearchResultsView pages={shownPages} focusNode={barState.focusNode} variant="dashboard" />
+        </FadeLayer>
+      </Box>
+    </Box>
+  );
 }

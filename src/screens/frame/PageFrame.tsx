@@ -1,12 +1,47 @@
-import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { useState, type ReactNode } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
+import { SearchResultsView } from "../search/SearchResultsView";
+import { useSearchResults } from "../search/useSearch";
+import { FocusHandle } from "../search/focusHandle";
+import { appBarElevation, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from "./appBarLayout";
+import { BodyCrossFade } from "./BodyCrossFade";
+import { FrameAppBar } from "./FrameAppBar";
+import { FrameScaffold } from "./FrameScaffold";
+import { useRatePromptAfterEveryBuild } from "./useRatePromptAfterEveryBuild";
 
-/** Placeholder frame: title and body. */
+/** The frame every page is drawn in: app bar with title, leading control and actions, then the body. */
 export function PageFrame({ page, body }: { page: PageDescriptor; body: ReactNode }) {
+  useRatePromptAfterEveryBuild();
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <header style={{ height: 56, padding: "0 16px", display: "flex", alignItems: "center" }}>{page.title}</header>
-      <div style={{ flex: 1, position: "relative" }}>{body}</div>
-    </div>
+    <FrameScaffold page={page}>
+      <FrameBody page={page} body={body} />
+    </FrameScaffold>
+  );
+}
+
+function FrameBody({ page, body }: { page: PageDescriptor; body: ReactNode }) {
+  const theme = useTheme();
+  const { showingResults, shownPages, onQueryChanged } = useSearchResults();
+  // The search field's focus handle, shared by the bar (which owns the holder) and the results.
+  const [focusNode] = useState(() => new FocusHandle());
+  return (
+    <>
+      <FrameAppBar
+        page={page}
+        backgroundHeight={`calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_HEIGHT})`}
+        elevation={appBarElevation(theme)}
+        onQueryChanged={onQueryChanged}
+        focusNode={focusNode}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <BodyCrossFade
+          showSecond={showingResults}
+          first={body}
+          second={<SearchResultsView pages={shownPages} focusNode={focusNode} variant="frame" />}
+        />
+      </Box>
+    </>
   );
 }

@@ -1,0 +1,193 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { test, expect, openDashboard } from "./fixtures";
+
+// Interstitials are kept out of the way so each tap opens its page at once.
+const NO_INTERSTITIALS = "?testAds=interstitial-fail";
+const DASHBOARD = "/dashboard_1632708289_f259771cc0";
+const FILE_TYPES = "/custompage_1632709278_50780d0db8";
+
+const TITLES = [
+  "ABOUT PENTAVO", "FILE TYPES", "Pentavo Basic Tools", "Turn Touch Off", "Start Simple", "Perfect Line or Circle",
+  "Perspective Grid", "Experiment With Brushes", "Layer Styles & Clipping Masks", "Exporting", "Experiment With Fonts",
+  "Try Animation", "Practice Makes Perfect", "Utilize your Tapwheel",
+];
+
+const visibleLayer = (page: Page) => page.locator(".route-layer:not([aria-hidden])");
+const dashboardScroll = (page: Page) => page.locator('.route-layer:not([aria-hidden]) [data-dashboard-scroll]');
+const scrollDashboard = (page: Page, top: number) => dashboardScroll(page).evaluate((e, y) => e.scrollTo(0, y), top);
+
+/** A touch drag from the left edge, as a finger would make it. */
+async function swipeFromLeftEdge(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: 400 }] });
+  await touch("touchStart", 0);
+  for (const x of [10, 40, 80, 140, 200, 260]) await touch("touchMove", x);
+  await touch("touchEnd", 260);
+}
+
+async function expectNoAxeViolations(page: Page) {
+  // The test native ad's own colours are the ads views' concern, not these screens'.
+  const results = await new AxeBuilder({ page }).exclude("[data-controller-id]").analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+test.describe("dashboard", () => {
+  test("lists the cards in link order: 14 page cards named by title and 5 native ad slots", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    const tiles = dashboardScroll(page).locator("[data-card-kind]");
+    await expect(tiles).toHaveCount(19);
+    const kinds = await tiles.evaluateAll((all) => all.map((t) => t.getAttribute("data-card-title") ?? "ad"));
+    expect(kinds).toEqual([
+      "ad", ...TITLES.slice(0, 3), "ad", ...TITLES.slice(3, 6), "ad", ...TITLES.slice(6, 9), "ad", ...TITLES.slice(9, 12), "ad", ...TITLES.slice(12),
+    ]);
+    // Each card is twice as wide as high, margins included, and the column is full width.
+    const box = (await tiles.nth(1).boundingBox())!;
+    expect(box.width).toBeCloseTo(page.viewportSize()!.width, 0);
+    expect(box.width / box.height).toBeCloseTo(2, 1);
+    // Cards are built as they come into view; at the bottom every page card is a named button.
+    await scrollDashboard(page, 100_000);
+    for (const title of TITLES.slice(-3)) await expect(page.getByRole("button", { name: title, exact: true })).toBeVisible();
+    await page.screenshot({ path: "test-results/screens-dashboard-bottom.png" });
+  });
+
+  test("the app bar scrolls away with the cards, fading, and comes back at the top", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    const toolbar = dashboardScroll(page).locator("[data-dashboard-toolbar]");
+    const opacity = () => toolbar.evaluate((e) => Number(getComputedStyle(e).opacity));
+    await expect(toolbar).toBeInViewport();
+    expect(await opacity()).toBe(1);
+    await scrollDashboard(page, 28);
+    await expect.poll(opacity).toBeCloseTo(0.5, 2);
+    await page.screenshot({ path: "test-results/screens-dashboard-half-scrolled.png" });
+    await scrollDashboard(page, 400);
+    await expect(toolbar).not.toBeInViewport();
+    await scrollDashboard(page, 0);
+    await expect(toolbar).toBeInViewport();
+    await expect.poll(opacity).toBe(1);
+  });
+
+  test("a card opens its page; back returns to the same scroll position", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    await scrollDashboard(page, 700);
+    await page.getByRole("button", { name: "Start Simple", exact: true }).click();
+    const layer = page.locator(`.route-layer[data-route="/custompage_1632709442_7c241a40df"]`);
+    await expect(layer).toBeVisible();
+    await expect(layer.getByRole("heading", { name: "Start Simple" })).toBeVisible();
+    await expect(layer.getByRole("button", { name: "Back" })).toBeVisible();
+    await page.screenshot({ path: "test-results/screens-page.png" });
+    await layer.getByRole("button", { name: "Back" }).click();
+    await expect(layer).toHaveCount(0);
+    expect(await dashboardScroll(page).evaluate((e) => e.scrollTop)).toBe(700);
+  });
+});
+
+test.describe("drawer", () => {
+  test("opens by the menu button; an item closes it and opens the page", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const drawer = page.getByRole("navigation", { name: "Pages" });
+    await expect(drawer).toBeVisible();
+    await expect(drawer.locator(".MuiListItemText-root")).toHaveText(["Dashboard", ...TITLES]);
+    await page.screenshot({ path: "test-results/screens-drawer.png" });
+    await drawer.getByRole("button", { name: "FILE TYPES" }).click();
+    await expect(drawer).toBeHidden();
+    await expect(visibleLayer(page)).toHaveAttribute("data-route", FILE_TYPES);
+    await expect(visibleLayer(page).getByRole("heading", { name: "FILE TYPES" })).toBeVisible();
+  });
+
+  test("opens by a swipe from the left edge; a back press closes it and keeps the page", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    const drawer = page.getByRole("navigation", { name: "Pages" });
+    await swipeFromLeftEdge(page);
+    await expect(drawer).toBeVisible();
+    // A second dashboard on top, so that a back press has somewhere to go.
+    await drawer.getByRole("button", { name: "Dashboard" }).click();
+    await expect(drawer).toBeHidden();
+    await expect(page.locator(`.route-layer[data-route="${DASHBOARD}"]`)).toHaveCount(2);
+    await swipeFromLeftEdge(page);
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(page.locator(`.route-layer[data-route="${DASHBOARD}"]`)).toHaveCount(2);
+    await page.goBack();
+    await expect(page.locator(`.route-layer[data-route="${DASHBOARD}"]`)).toHaveCount(1);
+  });
+
+  test("choosing the page already shown pushes a second copy", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("navigation", { name: "Pages" }).getByRole("button", { name: "Dashboard" }).click();
+    await expect(page.locator(`.route-layer[data-route="${DASHBOARD}"]`)).toHaveCount(2);
+    // The copy has the menu button too, and starts from the full card list at the top.
+    await expect(visibleLayer(page).getByRole("button", { name: "Open navigation menu" })).toBeVisible();
+    await expect(visibleLayer(page).locator("[data-card-kind]")).toHaveCount(19);
+  });
+
+  test("has no accessibility violations while open", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await expect(page.getByRole("navigation", { name: "Pages" })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectNoAxeViolations(page);
+  });
+});
+
+test.describe("About", () => {
+  for (const from of ["drawer", "app bar"] as const) {
+    test(`opens from the ${from} with a back arrow and no actions`, async ({ page, stats }) => {
+      await openDashboard(page, stats);
+      if (from === "drawer") {
+        await page.getByRole("button", { name: "Open navigation menu" }).click();
+        await page.getByRole("button", { name: "About", exact: true }).click();
+        await expect(page.getByRole("navigation", { name: "Pages" })).toBeHidden();
+      } else {
+        await page.getByRole("button", { name: "About", exact: true }).click();
+      }
+      const about = page.locator('.route-layer[data-route="/about"]');
+      await expect(about).toBeVisible();
+      await expect(about.getByRole("banner").getByRole("button")).toHaveText([""]);
+      await expect(about.getByRole("banner").getByRole("button")).toHaveAccessibleName("Back");
+      await expect(about.getByText("VERSION 2.0.10 / 1.0.0")).toBeVisible();
+      // No interstitial: About is opened without the hub.
+      await expect(page.getByRole("dialog", { name: "Test interstitial ad" })).toHaveCount(0);
+      await about.getByRole("button", { name: "Back" }).click();
+      await expect(visibleLayer(page)).toHaveAttribute("data-route", DASHBOARD);
+    });
+  }
+
+  test("the developer button hands the developer's address to the launcher", async ({ page, stats }) => {
+    await openDashboard(page, stats);
+    await page.getByRole("button", { name: "About", exact: true }).click();
+    // The new window's address is answered here, never looked up.
+    await page.context().route("https://pentavo.invalid/**", (route) => route.fulfill({ contentType: "text/html", body: "developer" }));
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe("https://pentavo.invalid/developer");
+  });
+
+  test("the flexible gaps share extra height 1 : 4 and the page has no accessibility violations", async ({ page, stats }) => {
+    await openDashboard(page, stats);
+    await page.getByRole("button", { name: "About", exact: true }).click();
+    const about = page.locator('.route-layer[data-route="/about"]');
+    const developer = await about.getByText("Norveth").boundingBox();
+    const button = await about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
+    const scroller = await about.locator("[data-about-scroll]").boundingBox();
+    // Fixed gaps: 8 above the button; 16 + empty text (~20) + 32 + 8 + 10 below it.
+    const above = button!.y - (developer!.y + developer!.height) - 8;
+    const below = scroller!.y + scroller!.height - (button!.y + button!.height);
+    const bodyLine = await about.locator("[data-about-scroll] p").last().evaluate((e) => e.getBoundingClientRect().height);
+    expect((below - 16 - bodyLine - 32 - 8 - 10) / above).toBeCloseTo(4, 1);
+    await page.screenshot({ path: "test-results/screens-about.png" });
+    await expectNoAxeViolations(page);
+  });
+});
+
+test("the dashboard has no accessibility violations", async ({ page, stats }) => {
+  await openDashboard(page, stats, NO_INTERSTITIALS);
+  await page.waitForTimeout(700);
+  await expectNoAxeViolations(page);
+});

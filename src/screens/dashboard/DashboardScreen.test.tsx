@@ -1,0 +1,123 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import type { DashboardCard, DashboardPage, NativeAdCard } from "../../app/catalogue/catalogueTypes";
+import { ABOUT_ROUTE } from "../../app/catalogue/paths";
+import type { AppConfig } from "../../app/config/appConfig";
+import { renderWithApp, routesOf, testConfig } from "../../testing/renderWithApp";
+import { withSearch } from "../../testing/searchCatalogue";
+import { useCardRemovalNotice } from "./cardRemoval";
+import { CardGrid } from "./CardGrid";
+import { DashboardScreen } from "./DashboardScreen";
+import { resolveCards } from "./resolveCards";
+
+const dashboardOf = (config: AppConfig) => config.routeEntries.find((e) => e.kind === "dashboard")!.page as DashboardPage;
+
+const TITLES = [
+  "ABOUT PENTAVO", "FILE TYPES", "Pentavo Basic Tools", "Turn Touch Off", "Start Simple", "Perfect Line or Circle",
+  "Perspective Grid", "Experiment With Brushes", "Layer Styles & Clipping Masks", "Exporting", "Experiment With Fonts",
+  "Try Animation", "Practice Makes Perfect", "Utilize your Tapwheel",
+];
+
+describe("resolveCards", () => {
+  it("resolves the links in order once and returns the same list afterwards", () => {
+    const { config } = testConfig();
+    const page = dashboardOf(config);
+    const cards = resolveCards(page, config);
+    expect(cards.map((c) => (c.kind === "pageCard" ? c.title : "ad"))).toEqual([
+      "ad", ...TITLES.slice(0, 3), "ad", ...TITLES.slice(3, 6), "ad", ...TITLES.slice(6, 9), "ad", ...TITLES.slice(9, 12), "ad", ...TITLES.slice(12),
+    ]);
+    expect(resolveCards(page, config)).toBe(cards);
+    expect(page.resolvedCards).toBe(cards);
+  });
+
+  it("leaves out a link that names no card", () => {
+    const { config } = testConfig();
+    const page = { ...dashboardOf(config), resolvedCards: null, links: [{ ownerRoute: ABOUT_ROUTE, cardKey: "x" }, dashboardOf(config).links[1]!] };
+    expect(resolveCards(page, config).map((c) => c.kind)).toEqual(["pageCard"]);
+  });
+});
+
+describe("DashboardScreen", () => {
+  it("shows the title, the menu button, the About action and the cards in link order", () => {
+    renderWithApp((config) => <DashboardScreen page={dashboardOf(config)} />);
+    const bar = screen.getByRole("banner");
+    expect(within(bar).getByRole("heading", { name: "Dashboard" })).toBeInTheDocument();
+    expect(within(bar).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Open navigation menu", "About"]);
+    const tiles = [...document.querySelectorAll("[data-card-kind]")].map((t) => t.getAttribute("data-card-title") ?? "ad");
+    expect(tiles).toHaveLength(19);
+    expect(tiles.filter((t) => t !== "ad")).toEqual(TITLES);
+    // Each page card is a button named by its title.
+    for (const title of TITLES) expect(screen.getByRole("button", { name: title })).toBeInTheDocument();
+  });
+
+  it("a card opens its page through the hub", async () => {
+    const { navigator, config } = renderWithApp((c) => <DashboardScreen page={dashboardOf(c)} />);
+    await userEvent.click(screen.getByRole("button", { name: "Exporting" }));
+    await waitFor(() => expect(routesOf(navigator)).toEqual([config.initialRoute, "/custompage_1632709665_1efc2ecbe4"]));
+  });
+
+  it("the About action opens the About screen at once", async () => {
+    const { navigator, config } = renderWithApp((c) => <DashboardScreen page={dashboardOf(c)} />);
+    await userEvent.click(screen.getByRole("button", { name: "About" }));
+    expect(routesOf(navigator)).toEqual([config.initialRoute, ABOUT_ROUTE]);
+  });
+});
+
+describe("DashboardScreen search", () => {
+  it("shows results instead of the cards, each 48 high; back closes the search and keeps the dashboard", async () => {
+    const { navigator } = renderWithApp((c) => <DashboardScreen page={dashboardOf(c)} />, {
+      config: (base) => withSearch(base, { Exporting: ["export"], "FILE TYPES": ["files"] }),
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Open search" }));
+    await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "export");
+    const results = screen.getByRole("navigation", { name: "Search results" });
+    const entries = within(results).getAllByRole("button");
+    expect(entries.map((e) => e.textContent)).toEqual(["Exporting"]);
+    expect(entries[0]).toHaveStyle({ height: "48px" });
+    const card = document.querySelector('[data-card-title="FILE TYPES"]');
+    expect(card).not.toBeVisible();
+
+    expect(await act(() => navigator.systemBack())).toBe("stayed");
+    expect(card).toBeVisible();
+    expect(screen.queryByRole("textbox", { name: "Search" })).not.toBeInTheDocument();
+  });
+});
+
+describe("CardGrid removal", () => {
+  /** Cards drawn as their key with a button that sends the removal notice. */
+  function FailingCard({ card }: { card: DashboardCard }) {
+    const remove = useCardRemovalNotice();
+    return <button onClick={() => remove(card)}>{`remove ${card.key}`}</button>;
+  }
+  const keys = () => screen.queryAllByRole("button").map((b) => b.textContent!.replace("remove ", ""));
+  const grid = (cards: readonly DashboardCard[]) => <CardGrid cards={cards} columns={2} renderCard={(card) => <FailingCard card={card} />} />;
+
+  it("removes the first equal card, keeps the removal across rebuilds, and a new grid starts full", async () => {
+    const ad = { kind: "nativeAdCard", key: "ad", tile: { columnSpan: 2, rowSpan: 1 } } as NativeAdCard;
+    const other = { ...ad, key: "other" };
+    const cards = [ad, other, ad];
+    const { rerender, unmount } = render(grid(cards));
+    expect(keys()).toEqual(["ad", "other", "ad"]);
+
+    await userEvent.click(screen.getAllByRole("button", { name: "remove ad" })[0]!);
+    await waitFor(() => expect(keys()).toEqual(["other", "ad"]));
+    rerender(grid(cards));
+    expect(keys()).toEqual(["other", "ad"]);
+
+    unmount();
+    render(grid(cards));
+    expect(keys()).toEqual(["ad", "other", "ad"]);
+  });
+
+  it("moves the following cards up", async () => {
+    const tile = { columnSpan: 2, rowSpan: 1 };
+    const cards = ["a", "b", "c"].map((key) => ({ kind: "nativeAdCard", key, tile }) as NativeAdCard);
+    render(grid(cards));
+    const topOf = (key: string) => screen.getByRole("button", { name: `remove ${key}` }).parentElement!.style.top;
+    const [secondRow, thirdRow] = [topOf("b"), topOf("c")];
+    expect(secondRow).not.toBe(thirdRow);
+    await act(async () => screen.getByRole("button", { name: "remove a" }).click());
+    await waitFor(() => expect(topOf("c")).toBe(secondRow));
+  });
+});

@@ -1,0 +1,47 @@
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import { useTheme } from "@mui/material/styles";
+import type { CSSProperties } from "react";
+import type { PageCard, TextStyle } from "../../app/catalogue/catalogueTypes";
+import { useNavigator } from "../../app/shell/contexts";
+import { cssColor } from "../../app/theme/colors";
+import { navigationHub } from "../../ads/navigationHub";
+import { backgroundSx, cardSx } from "./cardShapeSx";
+
+const asCss = (style: TextStyle): CSSProperties => ({ ...style, margin: 0, lineHeight: 1.2 });
+
+/** A picture card with its caption; a tap opens its page through the navigation hub. */
+export function PageCardView({ card }: { card: PageCard }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const onSurface = cssColor(theme.pentavo.colorScheme.onSurface);
+  const titleStyle = card.titleStyle ?? { ...theme.pentavo.textTheme.h6, color: onSurface };
+  const subtitleStyle = card.subtitleStyle ?? { ...theme.pentavo.textTheme.subtitle2, color: onSurface };
+  return (
+    <Card elevation={0} sx={cardSx(card)}>
+      <CardActionArea
+        onClick={() => navigationHub().openPageWithPush(navigator, card.page)}
+        sx={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "flex-start", ...backgroundSx(card.backgroundImage) }}
+      >
+        <Box
+          sx={{
+            width: "100%",
+            boxSizing: "border-box",
+            minHeight: 67,
+            p: "8px 15px 15px 15px",
+            bgcolor: cssColor(card.captionColor),
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-start",
+            textAlign: "start",
+          }}
+        >
+          <span style={asCss(titleStyle)}>{card.title}</span>
+          <span aria-hidden style={{ height: 2.5, flexShrink: 0 }} />
+          <span style={asCss(subtitleStyle)}>{card.subtitle}</span>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

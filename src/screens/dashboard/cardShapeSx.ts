@@ -1,0 +1,40 @@
+import type { DashboardCard } from "../../app/catalogue/catalogueTypes";
+import { cssColor } from "../../app/theme/colors";
+import { assetUrl } from "../../app/catalogue/paths";
+
+/**
+ * A dashboard card's material: its colour, no elevation, its margin, clipped
+ * to its rounded shape, with the outline drawn over the content.
+ */
+export function cardSx(card: DashboardCard) {
+  const { margin, shape } = card;
+  return {
+    position: "relative",
+    boxSizing: "border-box",
+    height: `calc(100% - ${margin.top + margin.bottom}px)`,
+    m: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    bgcolor: cssColor(card.cardColor),
+    borderRadius: `${shape.radius}px`,
+    border: "none",
+    overflow: "hidden",
+    "&::after": {
+      content: '""',
+      position: "absolute",
+      inset: 0,
+      borderRadius: `${shape.radius}px`,
+      border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+      pointerEvents: "none",
+      zIndex: 1,
+    },
+  } as const;
+}
+
+/** The card's picture, covering its box, centred, not repeated. */
+export function backgroundSx(image: string) {
+  return {
+    backgroundImage: `url("${assetUrl(image)}")`,
+    backgroundSize: "cover",
+    backgroundPosition: "center",
+    backgroundRepeat: "no-repeat",
+  } as const;
+}

@@ -1,0 +1,115 @@
+import Box from "@mui/material/Box";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { useTheme } from "@mui/material/styles";
+import type { DrawerConfig, DrawerDivider, DrawerPageItem } from "../../app/catalogue/catalogueTypes";
+import { ABOUT_ROUTE } from "../../app/catalogue/paths";
+import { useNavigator } from "../../app/shell/contexts";
+import { cssColor, withOpacity } from "../../app/theme/colors";
+import { InfoIcon } from "../../app/theme/materialIcons";
+import { navigationHub } from "../../ads/navigationHub";
+import { useDrawerControl } from "../frame/drawerControl";
+import { FontAwesomeGlyph } from "../icons/FontAwesomeGlyph";
+
+const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 161;
+const HEADER_TRANSITION = "250ms cubic-bezier(0.4, 0, 0.2, 1)";
+/** Horizontal gap between a tile's leading icon and its title. */
+const TITLE_GAP = 16;
+
+/**
+ * The navigation drawer: header, the configured items (pages and dividers)
+ * in a scrolling list, a thin line and the About entry. It opens from the
+ * menu button or by a swipe from the left edge while its route is on top.
+ */
+export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig; swipeToOpen?: boolean }) {
+  const control = useDrawerControl();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const { colorScheme: scheme, primaryTextTheme, iconTheme } = theme.pentavo;
+  const close = () => control?.close();
+  const iconBoxWidth = iconTheme.size + 5;
+
+  const openPage = (item: DrawerPageItem) =>
+    // The hub's listeners run first (an interstitial shows over the open drawer).
+    navigationHub().openPage(item.page, () => {
+      close();
+      navigator.push(item.page.route);
+    });
+  const openAbout = () => {
+    close();
+    navigator.push(ABOUT_ROUTE);
+  };
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={control?.isOpen ?? false}
+      onOpen={() => control?.open()}
+      onClose={close}
+      disableSwipeToOpen={!swipeToOpen}
+      disableDiscovery
+      slotProps={{
+        paper: {
+          elevation: 16,
+          "aria-label": "Navigation menu",
+          sx: { width: DRAWER_WIDTH, maxWidth: "calc(100% - 56px)", bgcolor: cssColor(scheme.background), display: "flex", flexDirection: "column" },
+        },
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          flexShrink: 0,
+          height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+          boxSizing: "border-box",
+          mb: "8px",
+          p: "16px 16px 8px 16px",
+          bgcolor: cssColor(scheme.primary),
+          borderBottom: `0.75px solid ${cssColor(withOpacity(scheme.onBackground, 0.24))}`,
+          transition: `background-color ${HEADER_TRANSITION}, padding ${HEADER_TRANSITION}`,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          alignItems: "flex-start",
+        }}
+      >
+        <div style={{ ...primaryTextTheme.h5, lineHeight: 1.33 }}>{drawer.headerTitle}</div>
+        <div style={{ ...primaryTextTheme.subtitle1, lineHeight: 1.5 }}>{drawer.headerSubtitle}</div>
+      </Box>
+      <List component="nav" aria-label="Pages" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {drawer.items.map((item, index) =>
+          item.kind === "divider" ? (
+            <ItemDivider key={`divider-${index}`} divider={item} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
+          ) : (
+            <ListItemButton key={`${item.page.route}-${index}`} selected={false} onClick={() => openPage(item)}>
+              <ListItemIcon sx={{ minWidth: iconBoxWidth, mr: `${TITLE_GAP}px`, color: iconTheme.color }}>
+                <FontAwesomeGlyph glyph={item.page.icon} size={iconTheme.size} />
+              </ListItemIcon>
+              <ListItemText primary={item.page.title} />
+            </ListItemButton>
+          ),
+        )}
+      </List>
+      <Box role="presentation" sx={{ flexShrink: 0, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
+      <ListItemButton sx={{ flex: "none" }} onClick={openAbout}>
+        <ListItemIcon sx={{ minWidth: iconBoxWidth, mr: `${TITLE_GAP}px`, color: cssColor(scheme.primaryVariant) }}>
+          <InfoIcon sx={{ fontSize: iconTheme.size }} />
+        </ListItemIcon>
+        <ListItemText primary="About" />
+      </ListItemButton>
+    </SwipeableDrawer>
+  );
+}
+
+/** A divider item: a line of the given thickness, centred in its height, indented at the start. */
+function ItemDivider({ divider, color }: { divider: DrawerDivider; color: string }) {
+  return (
+    <Box role="separator" sx={{ height: divider.height, display: "flex", alignItems: "center", pl: `${divider.indent}px` }}>
+      <Box sx={{ flex: 1, borderTop: `${divider.thickness}px solid ${color}` }} />
+    </Box>
+  );
+}

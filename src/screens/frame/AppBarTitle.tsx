@@ -1,0 +1,25 @@
+import { useTheme } from "@mui/material/styles";
+import { TITLE_SPACING } from "./appBarLayout";
+
+/** The page title in the app-bar title style (the primary text theme's headline 6). */
+/** Title spacing 16 keeps it apart from the leading control and the actions. */
+export function AppBarTitle({ title }: { title: string }) {
+  const style = useTheme().pentavo.primaryTextTheme.h6;
+  return (
+    <h1
+      style={{
+        ...style,
+        margin: 0,
+        marginInline: TITLE_SPACING,
+        flex: 1,
+        minWidth: 0,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+        lineHeight: 1.2,
+      }}
+    >
+      {title}
+    </h1>
+  );
+}

@@ -1,0 +1,67 @@
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import type { AppBarAction, ScreenContext } from "../../app/catalogue/appBarAction";
+import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
+import { useScreenContext } from "../../app/shell/contexts";
+import { useCanPop } from "../../app/shell/routeHooks";
+import type { FocusHandle } from "../search/focusHandle";
+import { SearchBar } from "../search/SearchBar";
+import { SearchBarHolder } from "../search/searchHolders";
+import { useOwnedHolder } from "../search/useHolderState";
+import { ActionButton } from "./ActionPresentations";
+import { AppBarTitle } from "./AppBarTitle";
+import { layoutActions, leadingControlFor, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from "./appBarLayout";
+import { LeadingButton } from "./LeadingButton";
+import { OverflowMenu } from "./OverflowMenu";
+
+export interface FrameAppBarProps {
+  page: PageDescriptor;
+  /** Height of the bar's background: the toolbar plus the status bar (a CSS length). */
+  backgroundHeight: string;
+  elevation: number;
+  onQueryChanged: (text: string) => void;
+  /** The search field's focus handle, when the body needs it too. */
+  focusNode?: FocusHandle;
+}
+
+/** The page frame's app bar, with the search bar laid over its toolbar. */
+export function FrameAppBar({ page, backgroundHeight, elevation, onQueryChanged, focusNode }: FrameAppBarProps) {
+  const searchBar = useOwnedHolder(() => new SearchBarHolder(focusNode));
+  const screenContext = useScreenContext();
+  const screen = (): ScreenContext => ({ ...screenContext, searchBar });
+  const leading = leadingControlFor(page.navigation, useCanPop());
+  return (
+    <Box sx={{ position: "relative", flexShrink: 0, zIndex: 1 }}>
+      <AppBar position="static" color="primary" elevation={elevation} sx={{ height: backgroundHeight, pt: STATUS_BAR_HEIGHT, boxSizing: "border-box" }}>
+        <Toolbar>
+          <LeadingButton control={leading} />
+          <AppBarTitle title={page.title} />
+          <AppBarActions actions={page.actions} screen={screen} />
+        </Toolbar>
+      </AppBar>
+      {/* The search bar is clipped to the app bar's area (the shadow below stays visible). */}
+      <Box sx={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none", containerType: "inline-size", "& > *": { pointerEvents: "auto" } }}>
+        <SearchBar holder={searchBar} top={STATUS_BAR_HEIGHT} height={TOOLBAR_HEIGHT} onQueryChanged={onQueryChanged} />
+      </Box>
+    </Box>
+  );
+}
+
+function Toolbar({ children }: { children: ReactNode }) {
+  return <div style={{ height: TOOLBAR_HEIGHT, display: "flex", alignItems: "center", opacity: 1 }}>{children}</div>;
+}
+
+/** Up to three action buttons; from four on, two buttons and the overflow menu. */
+export function AppBarActions({ actions, screen }: { actions: readonly AppBarAction[] | null; screen: () => ScreenContext }) {
+  const { buttons, overflow } = layoutActions(actions);
+  if (buttons.length === 0) return null;
+  return (
+    <div style={{ display: "flex", alignItems: "center", flexShrink: 0 }}>
+      {buttons.map((action) => (
+        <ActionButton key={action.key} action={action} screen={screen} />
+      ))}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} screen={screen} />}
+    </div>
+  );
+}

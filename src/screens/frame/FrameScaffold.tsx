@@ -1,0 +1,49 @@
+import Box from "@mui/material/Box";
+import { ThemeProvider } from "@mui/material/styles";
+import { useMemo, useState, type ReactNode } from "react";
+import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
+import { useAppConfig } from "../../app/shell/contexts";
+import { useBackHandler, useIsTopRoute } from "../../app/shell/routeHooks";
+import { BannerBar } from "../../ads/banner/BannerBar";
+import { AppDrawer } from "../drawer/AppDrawer";
+import { DrawerControlContext, type DrawerControl } from "./drawerControl";
+
+/**
+ * The outer layers every screen shares: the page's theme (else the app's),
+ * the background colour, the drawer for "drawer" pages and the banner bar at
+ * the foot when the page shows banners. The body never extends behind it.
+ */
+export function FrameScaffold({ page, children }: { page: PageDescriptor; children: ReactNode }) {
+  const config = useAppConfig();
+  const theme = page.theme ?? config.theme;
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        data-page-frame={page.route}
+        sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", bgcolor: "background.default" }}
+      >
+        {page.navigation === "drawer" ? <WithDrawer>{children}</WithDrawer> : children}
+        {page.showBanner && <BannerBar page={page} />}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** The drawer's open state; a system back press while it is open only closes it. */
+function WithDrawer({ children }: { children: ReactNode }) {
+  const config = useAppConfig();
+  const isTop = useIsTopRoute();
+  const [isOpen, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(() => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }), [isOpen]);
+  useBackHandler(() => {
+    if (!isOpen) return "pop";
+    setOpen(false);
+    return "stay";
+  });
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>{children}</Box>
+      <AppDrawer drawer={config.drawer} swipeToOpen={isTop} />
+    </DrawerControlContext.Provider>
+  );
+}

@@ -1,0 +1,42 @@
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import { useState } from "react";
+import type { AppBarAction, ScreenContext } from "../../app/catalogue/appBarAction";
+import { MoreVertIcon } from "../../app/theme/materialIcons";
+import { ActionMenuEntry } from "./ActionPresentations";
+
+/** The overflow-menu button (padding 8); its menu opens 50 below the button, right edges aligned. */
+export function OverflowMenu({ actions, screen }: { actions: readonly AppBarAction[]; screen: () => ScreenContext }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = anchor !== null;
+  const choose = (action: AppBarAction) => {
+    setAnchor(null);
+    action.perform(screen());
+  };
+  return (
+    <>
+      <IconButton
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        color="inherit"
+        sx={{ p: "8px", minWidth: 48, minHeight: 48 }}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVertIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={open}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: "top", horizontal: "right" }}
+        transformOrigin={{ vertical: "top", horizontal: "right" }}
+        slotProps={{ paper: { sx: { mt: "50px" } } }}
+      >
+        {actions.map((action) => (
+          <ActionMenuEntry key={action.key} action={action} onChoose={choose} />
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,57 @@
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { useRef } from "react";
+import { useBackHandler } from "../../app/shell/routeHooks";
+import { cssColor } from "../../app/theme/colors";
+import { CloseSearch, type SearchBarHolder } from "./searchHolders";
+import { SearchField } from "./SearchField";
+import { useHolderState } from "./useHolderState";
+
+const SIZE_TRANSITION = "width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)";
+
+/**
+ * The white search bar laid over an app bar's toolbar. It grows leftwards
+ * from the right edge while open and has zero width while closed. A system
+ * back press closes it; while it was open, the press is consumed.
+ * The parent must be a positioned inline-size container (the app bar's area).
+ */
+export function SearchBar({
+  holder, top, height, onQueryChanged,
+}: { holder: SearchBarHolder; top: string; height: number; onQueryChanged: (text: string) => void }) {
+  const state = useHolderState(holder);
+  const scheme = useTheme().pentavo.colorScheme;
+  const open = state.kind === "SearchOpen";
+  const openAtLastBuild = useRef(open);
+  openAtLastBuild.current = open;
+
+  useBackHandler(() => {
+    const wasOpen = openAtLastBuild.current;
+    holder.add(CloseSearch);
+    return wasOpen ? "stay" : "pop";
+  });
+
+  return (
+    <Box
+      data-search-bar={open ? "open" : "closed"}
+      aria-hidden={open ? undefined : true}
+      inert={!open}
+      sx={{
+        position: "absolute",
+        top,
+        right: 0,
+        height,
+        width: open ? "100%" : 0,
+        overflow: "hidden",
+        transition: SIZE_TRANSITION,
+        bgcolor: "#ffffff",
+        boxSizing: "border-box",
+        borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+        zIndex: 1,
+      }}
+    >
+      <Box sx={{ width: "100cqw", height: "100%", display: "flex", alignItems: "center", color: "text.primary" }}>
+        <SearchField holder={holder} onQueryChanged={onQueryChanged} />
+      </Box>
+    </Box>
+  );
+}
