@@ -1,3 +1,4 @@
+import type { LoadedInterstitial } from "../platform/ads/adsSdk";
 import { startAdsSdkOnce } from "./adsSdkStart";
 
 /** Consent-driven flag shared by every unit kind. */
@@ -13,10 +14,7 @@ export function subscribeToConsent(unit: ConsentAware, answer: Promise<boolean>)
 }
 
 /** Handle of a loaded interstitial, as the ads layer gives it. */
-export interface LoadedInterstitial {
-  show(): Promise<void>;
-  dispose(): void;
-}
+export type { LoadedInterstitial };
 
 /** Run-time owner of interstitial units (the pacer). */
 export interface InterstitialOwner {

@@ -67,4 +67,14 @@ describe("setUpAds", () => {
     await Promise.resolve();
     for (const unit of [...base.interstitialUnits, ...base.bannerUnits, ...base.nativeUnits]) expect(unit.personalizedAds).toBe(false);
   });
+
+  it("requests the first interstitials at once, non-personalised, before the consent answer", async () => {
+    const p = fakePlatform();
+    installPlatform(p);
+    await setUpAds(base);
+    expect(p.ads.loads.map((load) => load.request)).toEqual(
+      base.interstitialUnits.map((unit) => ({ unitId: unit.unitId, nonPersonalized: true })),
+    );
+    expect(base.interstitialUnits.every((unit) => unit.loading)).toBe(true);
+  });
 });

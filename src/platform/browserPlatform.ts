@@ -6,12 +6,15 @@ import { createFetchHttp } from "./http";
 import { createBrowserFlurryChannel } from "./methodChannel";
 import type { Platform } from "./platform";
 import { createCapacitorPreferences } from "./preferences";
+import { createBrowserReviewPrompt } from "./reviewPrompt";
 import { createBrowserSystemBars } from "./systemBars";
 import { createCapacitorLauncher } from "./urlLauncher";
 import { createTestAdsSdk } from "./ads/testAdsSdk";
 import { parseTestAdsSwitches } from "./ads/testAdsSwitches";
+import { createTestNativeAds } from "./ads/testNativeAds";
 
 export function createBrowserPlatform(): Platform {
+  const adsSwitches = parseTestAdsSwitches(window.location.search);
   return {
     isNative: false,
     preferences: createCapacitorPreferences(),
@@ -19,11 +22,13 @@ export function createBrowserPlatform(): Platform {
     systemBars: createBrowserSystemBars(),
     lifecycle: createCapacitorLifecycle(),
     launcher: createCapacitorLauncher(),
+    reviewPrompt: createBrowserReviewPrompt(),
     createHttpClient: createFetchHttp,
     flurryChannel: createBrowserFlurryChannel(),
     crashReporter: createSentryReporter(),
     developerLog: createConsoleDeveloperLog(),
-    ads: createTestAdsSdk(parseTestAdsSwitches(window.location.search)),
+    ads: createTestAdsSdk(adsSwitches),
+    nativeAds: createTestNativeAds(adsSwitches),
     // The browser leaves on its own back button; an explicit exit goes back in history.
     exit: () => window.history.back(),
   };

@@ -7,12 +7,15 @@ import { createNativeHttp } from "./http";
 import { createNativeFlurryChannel } from "./methodChannel";
 import type { Platform } from "./platform";
 import { createCapacitorPreferences } from "./preferences";
+import { createNativeReviewPrompt } from "./reviewPrompt";
 import { createNativeSystemBars } from "./systemBars";
 import { createCapacitorLauncher } from "./urlLauncher";
-import { createTestAdsSdk } from "./ads/testAdsSdk";
-import { parseTestAdsSwitches } from "./ads/testAdsSwitches";
+import { AdMob } from "@capacitor-community/admob";
+import { admobBridge, createAdmobSdk } from "./ads/admobSdk";
+import { createCapacitorNativeAds } from "./ads/nativeAdsPlugin";
 
 export function createNativePlatform(): Platform {
+  const crashReporter = createNativeSentryReporter();
   return {
     isNative: true,
     preferences: createCapacitorPreferences(),
@@ -20,11 +23,14 @@ export function createNativePlatform(): Platform {
     systemBars: createNativeSystemBars(),
     lifecycle: createCapacitorLifecycle(),
     launcher: createCapacitorLauncher(),
+    reviewPrompt: createNativeReviewPrompt(),
     createHttpClient: createNativeHttp,
     flurryChannel: createNativeFlurryChannel(),
-    crashReporter: createNativeSentryReporter(),
+    crashReporter,
     developerLog: createConsoleDeveloperLog(),
-    ads: createTestAdsSdk(parseTestAdsSwitches("")),
+    // Failing banner calls go to the crash reports, like any uncaught error.
+    ads: createAdmobSdk(admobBridge(AdMob), (error) => void crashReporter.captureException(error)),
+    nativeAds: createCapacitorNativeAds(),
     exit: exitApp,
   };
 }

@@ -7,9 +7,11 @@ import type { DeviceInfoSource } from "./device";
 import type { HttpClient } from "./http";
 import type { MethodChannel } from "./methodChannel";
 import type { PreferencesStore } from "./preferences";
+import type { ReviewPrompt } from "./reviewPrompt";
 import type { SystemBars } from "./systemBars";
 import type { UrlLauncher } from "./urlLauncher";
 import type { AdsSdk } from "./ads/adsSdk";
+import type { NativeAdPlatform } from "./ads/nativeAdChannel";
 
 export interface Platform {
   readonly isNative: boolean;
@@ -18,12 +20,16 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly lifecycle: AppLifecycle;
   readonly launcher: UrlLauncher;
+  /** The system review prompt; absent where there is none. */
+  readonly reviewPrompt?: ReviewPrompt;
   /** Makes a fresh HTTP client (pings use one per request, events a long-lived one). */
   readonly createHttpClient: () => HttpClient;
   readonly flurryChannel: MethodChannel;
   readonly crashReporter: CrashReporter;
   readonly developerLog: DeveloperLog;
   readonly ads: AdsSdk;
+  /** The native ad library: its message channels and the "native_admob" view. */
+  readonly nativeAds: NativeAdPlatform;
   /** Leaves the app (system back on the first route). */
   readonly exit: () => void;
 }

@@ -6,6 +6,7 @@ import type { DeviceInfo } from "../platform/device";
 import type { HttpClient, HttpResponse } from "../platform/http";
 import type { Platform } from "../platform/platform";
 import type { PreferencesStore } from "../platform/preferences";
+import { fakeAdsSdk, fakeNativeAds, type FakeAdsSdk, type FakeNativeAds } from "./fakeAds";
 
 export interface FakePreferences extends PreferencesStore {
   readonly values: Map<string, string>;
@@ -98,6 +99,8 @@ export interface FakePlatform extends Platform {
   readonly developerLines: string[];
   readonly systemBarCalls: string[];
   readonly httpUrls: string[];
+  readonly ads: FakeAdsSdk;
+  readonly nativeAds: FakeNativeAds;
 }
 
 export interface FakePlatformOptions {
@@ -146,7 +149,8 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
     crashReporter: fakeCrashReporter(),
     developerLog: { log: (message) => void developerLines.push(message) },
-    ads: { initialize: async () => [["TestAds", { description: "ready" }]] },
+    ads: fakeAdsSdk(),
+    nativeAds: fakeNativeAds(),
     exit: () => {},
     launched,
     channelCalls,

@@ -1,6 +1,107 @@
+import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
+import { debugLog } from "../../app/debugLog";
+import { NavigatorContext, RouteEntryContext } from "../../app/shell/contexts";
+import type { BannerAd } from "../../platform/ads/adsSdk";
+import { platform } from "../../platform/platform";
+import { AD_KIND_BANNER } from "../adKinds";
+import { bannerAdRegistry } from "../adRegistries";
+import type { BannerAdUnit } from "../adUnits";
+import { pickRandom } from "../pickRandom";
 
-/** The bottom bar of a page: nothing until banners are built. */
-export function BannerBar(_props: { page: PageDescriptor }) {
-  return null;
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+/** The registry's units that apply to the page, in order. */
+export function eligibleBannerUnits(page: PageDescriptor): BannerAdUnit[] {
+  return bannerAdRegistry().units.filter(() => page.bannerAdKinds.includes(AD_KIND_BANNER));
+}
+
+/** The bottom bar of a page: none without `showBanner`, an empty box when no unit applies. */
+export function BannerBar({ page }: { page: PageDescriptor }) {
+  if (!page.showBanner) return null;
+  const units = eligibleBannerUnits(page);
+  if (units.length === 0) return <div data-banner-bar="empty" style={{ width: 0, height: 0 }} />;
+  return <BannerSlot units={units} />;
+}
+
+const noSubscription = () => () => {};
+const noEntries: readonly never[] = [];
+
+/** Whether the view's route is the one on screen; true outside a route stack. */
+function useShownInRouteStack(): boolean {
+  const entry = useContext(RouteEntryContext);
+  const navigator = useContext(NavigatorContext);
+  const entries = useSyncExternalStore(navigator?.subscribe ?? noSubscription, () => navigator?.entries ?? noEntries);
+  if (!entry || !navigator) return true;
+  return entries[entries.length - 1]?.id === entry.id;
+}
+
+/**
+ * A banner of a unit chosen at random, requested once per mount of the bar
+ * (each visit of its page), released when the bar goes away.
+ */
+function BannerSlot({ units }: { units: readonly BannerAdUnit[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const banner = useRef<BannerAd | null>(null);
+  const unitsNow = useRef(units);
+  unitsNow.current = units;
+  const shown = useShownInRouteStack();
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+
+  useEffect(() => {
+    const unit = pickRandom(unitsNow.current);
+    debugLog("AdmobBanner _personalizedAds is " + String(unit.personalizedAds));
+    const ad = platform().ads.createBanner({
+      unitId: unit.unitId,
+      width: BANNER_WIDTH,
+      height: BANNER_HEIGHT,
+      nonPersonalized: !unit.personalizedAds,
+    });
+    ad.setShown(shownNow.current);
+    ad.load();
+    if (box.current) ad.attachTo(box.current);
+    banner.current = ad;
+    return () => {
+      banner.current = null;
+      ad.release();
+    };
+  }, []);
+
+  useEffect(() => {
+    banner.current?.setShown(shown);
+  }, [shown]);
+
+  return (
+    <div data-banner-bar="banner">
+      {/* The top border as its own line: browsers round a border under 1px up to a full pixel. */}
+      <div data-banner-separator="" style={{ height: 0.5, background: "#000000" }} />
+      <div style={{ height: 16 }} />
+      {/* Clear of the system insets; a bottom bar never reaches the top inset. */}
+      <div
+        style={{
+          paddingLeft: "env(safe-area-inset-left, 0px)",
+          paddingRight: "env(safe-area-inset-right, 0px)",
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        <div
+          ref={box}
+          data-banner-box=""
+          style={{
+            width: BANNER_WIDTH,
+            maxWidth: "100%",
+            height: BANNER_HEIGHT,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            overflow: "hidden",
+          }}
+        />
+      </div>
+    </div>
+  );
 }

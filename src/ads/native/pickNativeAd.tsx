@@ -1,7 +1,28 @@
 import type { ReactNode } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
+import { AD_KIND_NATIVE } from "../adKinds";
+import { nativeAdRegistry } from "../adRegistries";
+import type { NativeAdUnit } from "../adUnits";
+import { pickRandom } from "../pickRandom";
+import { NativeAdSlot, type NativeAdViewFactory } from "./NativeAdSlot";
+import { NativeAdView } from "./NativeAdView";
 
-/** The native ad slot for a dashboard card, or null when no native unit applies. */
-export function pickNativeAd(_page: PageDescriptor, _onFailed: () => void): ReactNode | null {
-  return null;
+/** The view factory of a unit. */
+export function nativeAdViewFactory(unit: NativeAdUnit): NativeAdViewFactory {
+  return (onError, onLoaded) => <NativeAdView unit={unit} onError={onError} onLoaded={onLoaded} />;
+}
+
+/**
+ * The native ad slot for a dashboard card, or null when no native unit
+ * applies. The slot holds its ad for as long as it stays mounted: render it
+ * at the same place on every build of the card and keep it mounted while the
+ * card exists (also when scrolled out of view), or the ad is requested again.
+ */
+export function pickNativeAd(page: PageDescriptor, onFailed: () => void): ReactNode | null {
+  const settings = page.nativeAdSettings;
+  const registry = nativeAdRegistry();
+  if (!settings || registry.units.length === 0) return null;
+  const eligible = registry.units.filter(() => settings.adKinds.includes(AD_KIND_NATIVE));
+  if (eligible.length === 0) return null;
+  return <NativeAdSlot viewFactory={nativeAdViewFactory(pickRandom(eligible))} onFailed={onFailed} />;
 }

@@ -6,6 +6,7 @@ import { createBrowserHistoryBinding } from "../../platform/navigator/browserHis
 import { listenToHardwareBack } from "../../platform/hardwareBack";
 import { platform } from "../../platform/platform";
 import { RatePrompt } from "../../reporting/ratePrompt";
+import { RatePromptHost } from "../../reporting/RatePromptHost";
 import { StatsReporter } from "../../reporting/statsReporter";
 import type { AppConfig } from "../config/appConfig";
 import { AppConfigContext, NavigatorContext } from "./contexts";
@@ -54,6 +55,7 @@ export function AppShell({ config }: { config: AppConfig }) {
         <ThemeProvider theme={config.theme}>
           <CssBaseline />
           <RouteStack table={table} />
+          <RatePromptHost />
         </ThemeProvider>
       </NavigatorContext.Provider>
     </AppConfigContext.Provider>

@@ -1,0 +1,176 @@
+// Ads in the browser build: the test interstitial paced by the stats server,
+// banners at the foot of guide pages, native ad cards on the dashboard.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, openDashboard, test, type StatsServer } from "./fixtures";
+
+const FILE_TYPES = { id: "custompage_1632709278_50780d0db8", title: "FILE TYPES" };
+const START_SIMPLE = { id: "custompage_1632709442_7c241a40df", title: "Start Simple" };
+const EXPORTING = { id: "custompage_1632709665_1efc2ecbe4", title: "Exporting" };
+type Guide = typeof FILE_TYPES;
+
+/** The test ads answer a load 300 ms after it is asked for; this leaves them time. */
+const LOADED = 500;
+
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
+const routeLayer = (page: Page, guide: Guide) => page.locator(`[data-route="/${guide.id}"]`);
+const dashboard = (page: Page) => page.locator('[data-route^="/dashboard_"]');
+const nativeCards = (page: Page) => dashboard(page).locator('[data-card-kind="native-ad"]');
+
+/** Opens the app with the given ping answer (splash cut short) and waits for the dashboard. */
+async function openWith(page: Page, stats: StatsServer, answer: Record<string, unknown>, query = "") {
+  stats.answerPings({ splashDelayMin: 0, splashDelayMax: 0, ...answer });
+  await page.goto(`/${query}`);
+  await expect(dashboard(page)).toBeVisible();
+}
+
+/** Sends the page to the background or back, as the browser reports it. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (value ? "hidden" : "visible") });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+async function tapCard(page: Page, guide: Guide) {
+  // Cards are built as they come near the visible area.
+  await dashboard(page).locator(`[data-card-title="${guide.title}"]`).scrollIntoViewIfNeeded();
+  await dashboard(page).getByRole("button", { name: guide.title, exact: true }).click();
+}
+
+async function backToDashboard(page: Page, guide: Guide) {
+  await routeLayer(page, guide).getByRole("button", { name: "Back" }).click();
+  await expect(dashboard(page)).toBeVisible();
+}
+
+test.describe("interstitials", () => {
+  test("the first guide page comes after the test interstitial; a second one within 90 s opens at once", async ({ page, stats }) => {
+    await openDashboard(page, stats);
+    await page.waitForTimeout(LOADED);
+    await tapCard(page, FILE_TYPES);
+
+    await expect(interstitial(page)).toBeVisible();
+    await expect(interstitial(page)).toHaveAttribute("aria-modal", "true");
+    await expect(routeLayer(page, FILE_TYPES)).toHaveCount(0);
+    // The impression is reported once, signed.
+    await expect.poll(() => stats.events().length).toBe(1);
+    const event = stats.events()[0]!;
+    expect(Object.fromEntries(event.searchParams)).toMatchObject({ n: "admob", e: "i" });
+    expect(event.searchParams.get("_s")).toBeTruthy();
+    await page.screenshot({ path: "/tmp/ads-interstitial.png" });
+    const axe = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    expect(axe.violations).toEqual([]);
+
+    await interstitial(page).getByRole("button", { name: "Close ad" }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(routeLayer(page, FILE_TYPES)).toBeVisible();
+
+    await backToDashboard(page, FILE_TYPES);
+    await page.waitForTimeout(LOADED);
+    await tapCard(page, START_SIMPLE);
+    await expect(routeLayer(page, START_SIMPLE)).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(stats.events()).toHaveLength(1);
+  });
+
+  test('with "interstitialDelay" 0 every guide page opening shows one', async ({ page, stats }) => {
+    await openWith(page, stats, { interstitialDelay: 0 });
+    // Start-up sets the interval to 90 s after the first ping may have answered; a return to the foreground pings again.
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expect.poll(() => stats.pings().length).toBe(2);
+    for (const guide of [FILE_TYPES, START_SIMPLE]) {
+      await page.waitForTimeout(LOADED);
+      await tapCard(page, guide);
+      await interstitial(page).getByRole("button", { name: "Close ad" }).click();
+      await expect(routeLayer(page, guide)).toBeVisible();
+      await backToDashboard(page, guide);
+    }
+    await expect.poll(() => stats.events().length).toBe(2);
+  });
+
+  test('with "isEnabled" false no interstitial is shown', async ({ page, stats }) => {
+    await openWith(page, stats, { isEnabled: false });
+    await page.waitForTimeout(LOADED);
+    await tapCard(page, FILE_TYPES);
+    await expect(routeLayer(page, FILE_TYPES)).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(stats.events()).toHaveLength(0);
+  });
+
+  test("an interstitial that fails to show still lets the page open", async ({ page, stats }) => {
+    await openDashboard(page, stats, "?testAds=interstitial-show-fail");
+    await page.waitForTimeout(LOADED);
+    await tapCard(page, FILE_TYPES);
+    await expect(routeLayer(page, FILE_TYPES)).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+});
+
+test.describe("banners", () => {
+  test("every guide page has a 320 x 50 test banner at its foot, above a thin line", async ({ page, stats }) => {
+    await openDashboard(page, stats, "?testAds=interstitial-fail");
+    const viewport = page.viewportSize()!;
+    for (const guide of [FILE_TYPES, START_SIMPLE, EXPORTING]) {
+      await tapCard(page, guide);
+      const banner = routeLayer(page, guide).getByRole("img", { name: "Test banner ad" });
+      await expect(banner).toBeVisible();
+      const box = (await banner.boundingBox())!;
+      expect(box).toMatchObject({ width: 320, height: 50 });
+      expect(box.x).toBeCloseTo((viewport.width - 320) / 2, 0);
+      expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+      const line = (await routeLayer(page, guide).locator("[data-banner-separator]").boundingBox())!;
+      expect(line.height).toBeCloseTo(0.5, 1);
+      expect(box.y - (line.y + line.height)).toBeCloseTo(16, 0);
+      if (guide === FILE_TYPES) await page.screenshot({ path: "/tmp/ads-banner.png" });
+      await backToDashboard(page, guide);
+    }
+    // Each visit requested its own banner; the one of a page gone is released.
+    await expect(page.getByRole("img", { name: "Test banner ad" })).toHaveCount(0);
+  });
+
+  test("the dashboard and the About screen have no banner bar", async ({ page, stats }) => {
+    await openDashboard(page, stats);
+    await page.waitForTimeout(LOADED);
+    await expect(dashboard(page).locator("[data-banner-bar]")).toHaveCount(0);
+    await dashboard(page).getByRole("button", { name: "About", exact: true }).click();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(page.locator('[data-route="/about"] [data-banner-bar]')).toHaveCount(0);
+  });
+});
+
+test.describe("native ad cards", () => {
+  test("show a spinner, then the test native ad", async ({ page, stats }) => {
+    await openDashboard(page, stats, "?testAds=slow");
+    const first = nativeCards(page).first();
+    await expect(first.getByRole("progressbar")).toBeVisible();
+    await expect(first.getByRole("group", { name: "Test native ad" })).toBeVisible({ timeout: 5000 });
+    await expect(first.getByRole("progressbar")).toHaveCount(0);
+    await page.screenshot({ path: "/tmp/ads-native.png" });
+  });
+});
+
+test("with every ad failing, every page is reachable, ad slots stay empty and native cards go", async ({ page, stats }) => {
+  await openDashboard(page, stats, "?testAds=fail");
+  // Scroll through the grid so that every card is built and can fail.
+  const scroller = dashboard(page).locator("[data-dashboard-scroll]");
+  for (let i = 0; i < 10; i += 1) {
+    await scroller.evaluate((e) => e.scrollBy(0, e.clientHeight));
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(LOADED);
+  await expect(nativeCards(page)).toHaveCount(0);
+  await scroller.evaluate((e) => (e.scrollTop = 0));
+  for (const guide of [FILE_TYPES, START_SIMPLE]) {
+    await tapCard(page, guide);
+    await expect(routeLayer(page, guide)).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    await page.waitForTimeout(LOADED);
+    const slot = routeLayer(page, guide).locator("[data-banner-box]");
+    await expect(slot).toHaveCSS("height", "50px");
+    await expect(slot).toBeEmpty();
+    await backToDashboard(page, guide);
+  }
+  await page.screenshot({ path: "/tmp/ads-fail-dashboard.png" });
+});

@@ -1,0 +1,87 @@
+import { useTheme } from "@mui/material/styles";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { themeColors, type ColorScheme } from "../../app/theme/colorScheme";
+import { NATIVE_AD_VIEW_TYPE } from "../../platform/ads/nativeAdChannel";
+import { platform } from "../../platform/platform";
+import type { NativeAdUnit } from "../adUnits";
+import { NativeAdController } from "./NativeAdController";
+import { nativeAdOptions, type NativeAdOptions } from "./nativeAdOptions";
+
+export interface NativeAdViewProps {
+  readonly unit: NativeAdUnit;
+  readonly onError: () => void;
+  readonly onLoaded: () => void;
+}
+
+const fill = { position: "absolute", inset: 0 } as const;
+
+/** The colour scheme of the theme in force, or the app's own outside a themed tree. */
+function useColorScheme(): ColorScheme {
+  const theme = useTheme() as { pentavo?: { colorScheme: ColorScheme } };
+  return theme.pentavo?.colorScheme ?? themeColors;
+}
+
+/**
+ * A native ad of one unit: owns its controller for as long as it is mounted
+ * and reports the ad's loaded and failed states.
+ */
+export function NativeAdView({ unit, onError, onLoaded }: NativeAdViewProps) {
+  const [controller, setController] = useState<NativeAdController | null>(null);
+  const handlers = useRef({ onError, onLoaded });
+  handlers.current = { onError, onLoaded };
+  const scheme = useColorScheme();
+  const options = useMemo(() => nativeAdOptions(scheme), [scheme]);
+
+  useEffect(() => {
+    const created = new NativeAdController(platform().nativeAds);
+    created.setNonPersonalizedAds(!unit.personalizedAds);
+    const unsubscribe = created.subscribe((state) => {
+      if (state === "loadCompleted") handlers.current.onLoaded();
+      else if (state === "loadError") handlers.current.onError();
+    });
+    setController(created);
+    return () => {
+      unsubscribe();
+      created.dispose();
+    };
+  }, [unit]);
+
+  if (!controller) return null;
+  return <NativeAdmobView key={controller.controllerId} controller={controller} adUnitId={unit.unitId} options={options} numberAds={1} type="full" />;
+}
+
+interface NativeAdmobViewProps {
+  readonly controller: NativeAdController;
+  readonly adUnitId: string;
+  readonly options: NativeAdOptions;
+  readonly numberAds: number;
+  readonly type: "full";
+}
+
+/** Asks the native side for the ad and shows its view once it has loaded. */
+function NativeAdmobView({ controller, adUnitId, options, numberAds, type }: NativeAdmobViewProps) {
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  const state = useSyncExternalStore(subscribe, () => controller.loadState);
+
+  useEffect(() => {
+    controller.setAdUnitId(adUnitId, numberAds);
+    // Sent once per controller; a new unit id comes with a new controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  // The loading and error views are empty boxes.
+  if (state !== "loadCompleted") return <div style={fill} />;
+  return <PlatformViewHost creationParams={{ options, controllerID: controller.controllerId, type }} />;
+}
+
+/** Hosts the "native_admob" view; it takes every touch within its area. */
+function PlatformViewHost({ creationParams }: { creationParams: Record<string, unknown> }) {
+  const host = useRef<HTMLDivElement>(null);
+  const params = useRef(creationParams);
+  useEffect(() => {
+    const view = platform().nativeAds.createPlatformView(NATIVE_AD_VIEW_TYPE, params.current, host.current!);
+    return () => view.dispose();
+  }, []);
+  const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
+  return <div ref={host} data-platform-view={NATIVE_AD_VIEW_TYPE} style={fill} onClick={stop} onPointerDown={stop} onPointerUp={stop} />;
+}

@@ -1,0 +1,37 @@
+// The native ad library is reached through message channels: one main channel
+// for the library, one channel per ad controller named by its id, and a
+// native platform view ("native_admob") that draws a loaded ad.
+
+export type ChannelArguments = Readonly<Record<string, unknown>>;
+
+/** Handler of messages that the native side sends to the app on a channel. */
+export type ChannelMessageHandler = (method: string, args: unknown) => void;
+
+/** A named two-way message channel. */
+export interface MessageChannel {
+  readonly name: string;
+  /** Sends a message to the native side; rejects when the native side has no handler. */
+  invoke(method: string, args: ChannelArguments): Promise<unknown>;
+  /** Receives the native side's messages on this channel; null removes the handler. */
+  setMessageHandler(handler: ChannelMessageHandler | null): void;
+}
+
+/** A native view embedded in the page at the place of its host element. */
+export interface PlatformViewHandle {
+  dispose(): void;
+}
+
+/** The native ad library as the app sees it. */
+export interface NativeAdPlatform {
+  readonly mainChannel: MessageChannel;
+  /** The channel with this name (the same channel for the same name while it has a handler). */
+  channel(name: string): MessageChannel;
+  /** Creates a native view of the given type filling the host element. */
+  createPlatformView(viewType: string, creationParams: ChannelArguments, host: HTMLElement): PlatformViewHandle;
+}
+
+/** Name of the native ad library's main channel. */
+export const NATIVE_ADS_MAIN_CHANNEL = "native_admob";
+
+/** Platform view type of a loaded native ad. */
+export const NATIVE_AD_VIEW_TYPE = "native_admob";

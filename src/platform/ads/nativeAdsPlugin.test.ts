@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { flushPromises } from "../../testing/fakeAds";
+import { createNativeAdsBridge, type ChannelMessage, type FrameScheduler, type NativeAdsPluginApi } from "./nativeAdsPlugin";
+
+function fakePlugin() {
+  const calls: Array<[string, unknown]> = [];
+  let listener: ((message: ChannelMessage) => void) | null = null;
+  const plugin: NativeAdsPluginApi = {
+    async invoke(options) {
+      calls.push(["invoke", options]);
+      return { result: "ok" };
+    },
+    createPlatformView: async (options) => void calls.push(["create", options]),
+    updatePlatformView: async (options) => void calls.push(["update", options]),
+    disposePlatformView: async (options) => void calls.push(["dispose", options]),
+    async addListener(_eventName, l) {
+      listener = l;
+      return { remove: async () => {} };
+    },
+  };
+  return { plugin, calls, send: (message: ChannelMessage) => listener?.(message) };
+}
+
+function manualFrames() {
+  let queued: Array<() => void> = [];
+  const frames: FrameScheduler = {
+    request: (callback) => queued.push(callback),
+    cancel: () => void (queued = []),
+  };
+  return {
+    frames,
+    next() {
+      const run = queued;
+      queued = [];
+      run.forEach((callback) => callback());
+    },
+  };
+}
+
+describe("native ad plugin bridge", () => {
+  it("carries messages both ways, each to its own channel", async () => {
+    const { plugin, calls, send } = fakePlugin();
+    const bridge = createNativeAdsBridge(plugin);
+    const received: Array<[string, unknown]> = [];
+    bridge.channel("c1").setMessageHandler((method, args) => received.push([method, args]));
+    expect(await bridge.mainChannel.invoke("initController", { controllerID: "c1" })).toBe("ok");
+    expect(calls).toEqual([["invoke", { channel: "native_admob", method: "initController", arguments: { controllerID: "c1" } }]]);
+
+    send({ channel: "c1", method: "loadCompleted", arguments: null });
+    send({ channel: "c2", method: "loadError", arguments: null });
+    expect(received).toEqual([["loadCompleted", null]]);
+  });
+
+  it("lays the native view over its host and follows the host until disposed", async () => {
+    const { plugin, calls } = fakePlugin();
+    const { frames, next } = manualFrames();
+    const bridge = createNativeAdsBridge(plugin, frames);
+    const host = document.body.appendChild(document.createElement("div"));
+    let rect = { left: 10, top: 20, width: 200, height: 300 };
+    host.getBoundingClientRect = () => ({ ...rect, x: rect.left, y: rect.top, right: 0, bottom: 0, toJSON: () => ({}) });
+
+    const view = bridge.createPlatformView("native_admob", { type: "full" }, host);
+    next();
+    rect = { ...rect, top: -100 };
+    next();
+    await flushPromises();
+    view.dispose();
+    next();
+    await flushPromises();
+    expect(calls).toEqual([
+      ["create", { id: 1, viewType: "native_admob", creationParams: { type: "full" }, frame: { x: 10, y: 20, width: 200, height: 300, visible: true } }],
+      ["update", { id: 1, frame: { x: 10, y: -100, width: 200, height: 300, visible: true } }],
+      ["dispose", { id: 1 }],
+    ]);
+  });
+});

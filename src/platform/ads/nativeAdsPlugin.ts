@@ -1,0 +1,119 @@
+// JS side of the native ad library's Capacitor plugin ("NativeAdmob"); its
+// native code lives outside this repository. Channel messages travel as
+// { channel, method, arguments }; the platform view is a native view laid over
+// the web view at the host element's place, kept in step with it on each frame.
+import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import type {
+  ChannelArguments,
+  ChannelMessageHandler,
+  MessageChannel,
+  NativeAdPlatform,
+  PlatformViewHandle,
+} from "./nativeAdChannel";
+import { NATIVE_ADS_MAIN_CHANNEL } from "./nativeAdChannel";
+
+export interface ChannelMessage {
+  readonly channel: string;
+  readonly method: string;
+  readonly arguments: unknown;
+}
+
+export interface ViewFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly visible: boolean;
+}
+
+/** The plugin as its JS side calls it. */
+export interface NativeAdsPluginApi {
+  invoke(options: { channel: string; method: string; arguments: ChannelArguments }): Promise<{ result?: unknown }>;
+  createPlatformView(options: { id: number; viewType: string; creationParams: ChannelArguments; frame: ViewFrame }): Promise<void>;
+  updatePlatformView(options: { id: number; frame: ViewFrame }): Promise<void>;
+  disposePlatformView(options: { id: number }): Promise<void>;
+  addListener(eventName: "message", listener: (message: ChannelMessage) => void): Promise<PluginListenerHandle>;
+}
+
+/** Frame-by-frame scheduling, injectable for tests. */
+export interface FrameScheduler {
+  request(callback: () => void): number;
+  cancel(handle: number): void;
+}
+
+const browserFrames: FrameScheduler = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+function frameOf(host: HTMLElement): ViewFrame {
+  const rect = host.getBoundingClientRect();
+  const visible = rect.width > 0 && rect.height > 0 && (host.checkVisibility?.({ visibilityProperty: true }) ?? true);
+  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height, visible };
+}
+
+const sameFrame = (a: ViewFrame, b: ViewFrame) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height && a.visible === b.visible;
+
+export function createNativeAdsBridge(plugin: NativeAdsPluginApi, frames: FrameScheduler = browserFrames): NativeAdPlatform {
+  const handlers = new Map<string, ChannelMessageHandler>();
+  let listening: Promise<PluginListenerHandle> | null = null;
+  let nextViewId = 1;
+
+  const listen = () => {
+    listening ??= plugin.addListener("message", (message) => handlers.get(message.channel)?.(message.method, message.arguments));
+    return listening;
+  };
+
+  const channel = (name: string): MessageChannel => ({
+    name,
+    async invoke(method, args) {
+      await listen();
+      const answer = await plugin.invoke({ channel: name, method, arguments: args });
+      return answer.result ?? null;
+    },
+    setMessageHandler(handler) {
+      if (handler) {
+        handlers.set(name, handler);
+        void listen();
+      } else {
+        handlers.delete(name);
+      }
+    },
+  });
+
+  return {
+    mainChannel: channel(NATIVE_ADS_MAIN_CHANNEL),
+    channel,
+    createPlatformView(viewType, creationParams, host): PlatformViewHandle {
+      const id = nextViewId++;
+      let frame = frameOf(host);
+      let disposed = false;
+      let pending = 0;
+      const created = plugin.createPlatformView({ id, viewType, creationParams, frame });
+      const follow = () => {
+        if (disposed) return;
+        const next = frameOf(host);
+        if (!sameFrame(next, frame)) {
+          frame = next;
+          void created.then(() => plugin.updatePlatformView({ id, frame: next }));
+        }
+        pending = frames.request(follow);
+      };
+      pending = frames.request(follow);
+      return {
+        dispose() {
+          if (disposed) return;
+          disposed = true;
+          frames.cancel(pending);
+          void created.then(() => plugin.disposePlatformView({ id }));
+        },
+      };
+    },
+  };
+}
+
+/** The native ad library on devices: the "NativeAdmob" Capacitor plugin. */
+export function createCapacitorNativeAds(): NativeAdPlatform {
+  return createNativeAdsBridge(registerPlugin<NativeAdsPluginApi>("NativeAdmob"));
+}
