@@ -74,7 +74,8 @@ function BannerSlot({ units }: { units: readonly BannerAdUnit[] }) {
   }, [shown]);
 
   return (
-    <div data-banner-bar="banner">
+    // A landmark of its own, so assistive technology can name and skip it.
+    <aside data-banner-bar="banner" aria-label="Advertisement">
       {/* The top border as its own line: browsers round a border under 1px up to a full pixel. */}
       <div data-banner-separator="" style={{ height: 0.5, background: "#000000" }} />
       <div style={{ height: 16 }} />
@@ -102,6 +103,6 @@ function BannerSlot({ units }: { units: readonly BannerAdUnit[] }) {
           }}
         />
       </div>
-    </div>
+    </aside>
   );
 }
