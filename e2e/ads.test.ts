@@ -2,7 +2,7 @@
 // banners at the foot of guide pages, native ad cards on the dashboard.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, openDashboard, test, type StatsServer } from "./fixtures";
+import { expect, openDashboard, setHidden, test, type StatsServer } from "./fixtures";
 
 const FILE_TYPES = { id: "custompage_1632709278_50780d0db8", title: "FILE TYPES" };
 const START_SIMPLE = { id: "custompage_1632709442_7c241a40df", title: "Start Simple" };
@@ -22,15 +22,6 @@ async function openWith(page: Page, stats: StatsServer, answer: Record<string, u
   stats.answerPings({ splashDelayMin: 0, splashDelayMax: 0, ...answer });
   await page.goto(`/${query}`);
   await expect(dashboard(page)).toBeVisible();
-}
-
-/** Sends the page to the background or back, as the browser reports it. */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (value ? "hidden" : "visible") });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
 }
 
 async function tapCard(page: Page, guide: Guide) {

@@ -98,3 +98,12 @@ export async function openDashboard(page: Page, stats: StatsServer, query = ""):
   await page.goto(`/${query}`);
   await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
 }
+
+/** Sends the page to the background or back, the way the browser reports it (visibilitychange). */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (value ? "hidden" : "visible") });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}

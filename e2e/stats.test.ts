@@ -1,19 +1,9 @@
 import { createHmac } from "node:crypto";
-import type { Page } from "@playwright/test";
-import { expect, openDashboard, STATS_HOST, test } from "./fixtures";
+import { expect, openDashboard, setHidden, STATS_HOST, test } from "./fixtures";
 
 // The development values of the deployment settings (.env).
 const APP_KEY = "3f2b8c1e-5d4a-4b7e-9c6f-1a2b3c4d5e6f";
 const SIGNING_KEY = "a1b2c3d4";
-
-/** Sends the page to the background or back, the way the browser reports it (visibilitychange). */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (value ? "hidden" : "visible") });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
 
 const flags = (url: URL) => `l=${url.searchParams.get("l")} f=${url.searchParams.get("f")}`;
 
