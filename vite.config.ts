@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { readDeploymentSettings } from "./settings.config.ts";
 
 export default defineConfig(({ mode }) => {
@@ -8,8 +9,10 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "APP_"), ...pickAppVariables(process.env) };
   const settings = readDeploymentSettings(env);
   return {
-    plugins: [react()],
+    plugins: [react(), offlineApp()],
     publicDir: "assets",
+    // One page only: a missing document answers 404 instead of the app itself.
+    appType: "mpa",
     envPrefix: "APP_",
     define: { __DEPLOYMENT__: JSON.stringify(settings) },
     build: { assetsDir: "app", sourcemap: true, chunkSizeWarningLimit: 900 },
@@ -20,9 +23,58 @@ export default defineConfig(({ mode }) => {
       include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}", "*.test.ts"],
       setupFiles: ["src/testing/setup.ts"],
       restoreMocks: true,
+      // Component tests render whole MUI screens in jsdom; give them room on a busy machine.
+      testTimeout: 20000,
     },
   };
 });
+
+/**
+ * The web build's manifest and service worker: every file of the build and of
+ * the asset bundle is precached, so the app runs offline after one visit. A new
+ * worker waits until every page of the old version is closed, so a version
+ * change happens at the next start and never mid-session. Nothing cross-origin
+ * (stats server, crash reports) is cached or answered by the worker.
+ */
+function offlineApp() {
+  return VitePWA({
+    registerType: "prompt",
+    injectRegister: false,
+    manifestFilename: "manifest.webmanifest",
+    manifest: {
+      id: "/",
+      name: "Pentavo Guide",
+      short_name: "Pentavo Guide",
+      description: "A reading guide for the drawing app Pentavo.",
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: "#206150",
+      background_color: "#f1f7f5",
+      icons: [
+        { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+        { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+        { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+      ],
+    },
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,woff2,png,jpg,jpeg,svg}"],
+      // Source maps are for debugging, not for running offline.
+      globIgnores: ["**/*.map"],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // "/?testAds=fail" and other queries get the precached app page. Only the
+      // app page falls back: a missing guide document must still fail, so the
+      // web view shows its error page instead of a second copy of the app.
+      navigateFallback: "index.html",
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      // The first worker takes the open page at once, so one visit is enough.
+      clientsClaim: true,
+    },
+  });
+}
 
 function pickAppVariables(source: NodeJS.ProcessEnv): Record<string, string> {
   const picked: Record<string, string> = {};

@@ -8,6 +8,7 @@ import "./app/theme/fonts";
 import "./app/global.css";
 import { createBrowserPlatform } from "./platform/browserPlatform";
 import { installPlatform, type Platform } from "./platform/platform";
+import { registerServiceWorker } from "./platform/serviceWorker";
 
 // 1. Debug-log output goes nowhere from here on.
 silenceDebugLog();
@@ -17,6 +18,7 @@ const p: Platform = Capacitor.isNativePlatform()
   ? (await import("./platform/nativePlatform")).createNativePlatform()
   : createBrowserPlatform();
 installPlatform(p);
+registerServiceWorker(p.isNative);
 // 3. The configuration; its ad units start the ads SDK.
 const config = fillAppConfig();
 // 4-6. Crash reporting around the rest, then ads, stats and the root view.
