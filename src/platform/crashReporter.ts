@@ -1,4 +1,4 @@
-import * as Sentry from "@sentry/react";
+import { addBreadcrumb, captureException, flush, init, setTag, setUser } from "@sentry/react";
 import type { NavigatorObserver } from "./navigator/navigator";
 
 export interface CrashReportOptions {
@@ -25,12 +25,22 @@ export interface CrashReporter {
   navigationObserver(): NavigatorObserver;
 }
 
+/** The SDK functions the reporter uses; named imports keep the rest of the SDK out of the bundle. */
+export interface SentryFunctions {
+  init: typeof init;
+  captureException: typeof captureException;
+  flush: typeof flush;
+  setUser: typeof setUser;
+  setTag: typeof setTag;
+  addBreadcrumb: typeof addBreadcrumb;
+}
+
 /**
  * Sentry's browser SDK. Its default integrations capture window errors,
  * unhandled rejections and errors thrown in timers; render errors are passed
  * in by the app's error boundaries.
  */
-export function createSentryReporter(sdk: Pick<typeof Sentry, "init" | "captureException" | "flush" | "setUser" | "setTag" | "addBreadcrumb"> = Sentry): CrashReporter {
+export function createSentryReporter(sdk: SentryFunctions = { init, captureException, flush, setUser, setTag, addBreadcrumb }): CrashReporter {
   const breadcrumb = (from: string | undefined, to: string | undefined) =>
     sdk.addBreadcrumb({ category: "navigation", data: { from, to } });
   return {

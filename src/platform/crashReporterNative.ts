@@ -1,15 +1,9 @@
-import * as SentryCapacitor from "@sentry/capacitor";
-import * as SentryReact from "@sentry/react";
-import { createSentryReporter, type CrashReporter } from "./crashReporter";
+import { init as capacitorInit, type CapacitorOptions } from "@sentry/capacitor";
+import { addBreadcrumb, captureException, flush, init as reactInit, setTag, setUser } from "@sentry/react";
+import { createSentryReporter, type CrashReporter, type SentryFunctions } from "./crashReporter";
 
 /** On devices the React SDK runs under the Capacitor SDK, which adds native crash capture. */
 export function createNativeSentryReporter(): CrashReporter {
-  return createSentryReporter({
-    init: (options) => SentryCapacitor.init(options as SentryCapacitor.CapacitorOptions, SentryReact.init),
-    captureException: SentryReact.captureException,
-    flush: SentryReact.flush,
-    setUser: SentryReact.setUser,
-    setTag: SentryReact.setTag,
-    addBreadcrumb: SentryReact.addBreadcrumb,
-  } as Parameters<typeof createSentryReporter>[0]);
+  const init = ((options: CapacitorOptions) => capacitorInit(options, reactInit)) as unknown as SentryFunctions["init"];
+  return createSentryReporter({ init, captureException, flush, setUser, setTag, addBreadcrumb });
 }
