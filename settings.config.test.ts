@@ -32,6 +32,11 @@ describe("deployment settings", () => {
     expect(() => readDeploymentSettings({ ...valid, [variable]: value })).toThrow(new RegExp(`${variable} is malformed.*${form.replace(/[/.]/g, "\\$&")}`));
   });
 
+  it("never echoes the signing key's value, but shows other values", () => {
+    expect(() => readDeploymentSettings({ ...valid, APP_STATS_SIGNING_KEY: "A1B2C3D4" })).toThrow(/^(?![\s\S]*A1B2C3D4)/);
+    expect(() => readDeploymentSettings({ ...valid, APP_CRASH_ACCOUNT_ID: "12345" })).toThrow(/"12345"/);
+  });
+
   it("lists every missing variable at once", () => {
     const env: Record<string, string | undefined> = { ...valid, APP_CRASH_DSN: undefined, APP_STATS_APP_KEY: "" };
     expect(() => readDeploymentSettings(env)).toThrow(/APP_STATS_APP_KEY is missing[\s\S]*APP_CRASH_DSN is missing/);

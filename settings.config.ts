@@ -22,6 +22,8 @@ interface Rule {
   form: string;
   pattern: RegExp;
   optional?: string;
+  /** A secret's value is never echoed in an error. */
+  secret?: boolean;
 }
 
 const UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -31,7 +33,7 @@ const HTTPS_URL = /^https:\/\/[^\s/?#]+(\/[^\s]*)?$/;
 export const SETTING_RULES: readonly Rule[] = [
   { variable: "APP_STATS_BASE_URL", field: "statsBaseUrl", form: "an https:// origin, e.g. https://stats.example.com", pattern: /^https:\/\/[a-z0-9.-]+(:\d+)?\/?$/i },
   { variable: "APP_STATS_APP_KEY", field: "statsAppKey", form: "a lower-case UUID (8-4-4-4-12 hexadecimal digits)", pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/ },
-  { variable: "APP_STATS_SIGNING_KEY", field: "statsSigningKey", form: "8 lower-case hexadecimal characters", pattern: /^[0-9a-f]{8}$/ },
+  { variable: "APP_STATS_SIGNING_KEY", field: "statsSigningKey", form: "8 lower-case hexadecimal characters", pattern: /^[0-9a-f]{8}$/, secret: true },
   { variable: "APP_CRASH_DSN", field: "crashDsn", form: "https://<32 hex digits>@<host>/<digits>", pattern: /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d+)?\/\d+$/i },
   { variable: "APP_CRASH_ACCOUNT_ID", field: "crashAccountId", form: "6 decimal digits", pattern: /^\d{6}$/ },
   // The AdMob application id matters to native builds only; the public test app id serves development.
@@ -54,7 +56,8 @@ export function readDeploymentSettings(env: Record<string, string | undefined>):
     if (value === undefined) {
       problems.push(`${rule.variable} is missing; expected ${rule.form}`);
     } else if (!rule.pattern.test(value)) {
-      problems.push(`${rule.variable} is malformed (${JSON.stringify(value)}); expected ${rule.form}`);
+      const shown = rule.secret ? "" : ` (${JSON.stringify(value)})`;
+      problems.push(`${rule.variable} is malformed${shown}; expected ${rule.form}`);
     } else {
       settings[rule.field] = value;
     }
