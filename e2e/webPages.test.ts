@@ -156,6 +156,8 @@ test.describe("guide pages in the web view", () => {
       await webContent(page, ABOUT).getByRole("link", { name }).click();
       const opened = await popup;
       await opened.waitForLoadState();
+      // The outside page gets no handle on the app's window, so it can never navigate it.
+      expect(await opened.evaluate(() => window.opener === null)).toBe(true);
       await opened.close();
     }
     expect(launched).toEqual(["https://example.com/pentavo", "https://example.com/pentavo/news"]);

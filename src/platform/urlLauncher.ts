@@ -24,6 +24,15 @@ export function browserCanOpen(url: string): boolean {
   }
 }
 
+/**
+ * Browsers: a new window that gets no handle back to the app (no opener, no
+ * referrer), so an outside page can never navigate the app's own window. The
+ * web plugin's plain window.open(url, "_blank") would hand it one.
+ */
+function browserOpen(url: string): void {
+  window.open(url, "_blank", "noopener,noreferrer");
+}
+
 export function createCapacitorLauncher(): UrlLauncher {
   const native = Capacitor.isNativePlatform();
   return {
@@ -32,6 +41,7 @@ export function createCapacitorLauncher(): UrlLauncher {
       return (await AppLauncher.canOpenUrl({ url })).value;
     },
     async open(url) {
+      if (!native) return browserOpen(url);
       await AppLauncher.openUrl({ url });
     },
   };

@@ -21,6 +21,14 @@ function fakePlugin() {
   return { plugin, calls, send: (message: ChannelMessage) => listener?.(message) };
 }
 
+/** A host element whose box the test moves. */
+function movableHost() {
+  const host = document.body.appendChild(document.createElement("div"));
+  let rect = { left: 10, top: 20, width: 200, height: 300 };
+  host.getBoundingClientRect = () => ({ ...rect, x: rect.left, y: rect.top, right: 0, bottom: 0, toJSON: () => ({}) });
+  return { host, moveTo: (top: number) => void (rect = { ...rect, top }) };
+}
+
 function manualFrames() {
   let queued: Array<() => void> = [];
   const frames: FrameScheduler = {
@@ -72,5 +80,49 @@ describe("native ad plugin bridge", () => {
       ["update", { id: 1, frame: { x: 10, y: -100, width: 200, height: 300, visible: true } }],
       ["dispose", { id: 1 }],
     ]);
+  });
+
+  it("reports a view the native side could not create once, and sends nothing more for it", async () => {
+    const { plugin, calls } = fakePlugin();
+    plugin.createPlatformView = async () => {
+      throw new Error("No native view factory for native_admob");
+    };
+    const { frames, next } = manualFrames();
+    const errors: unknown[] = [];
+    const bridge = createNativeAdsBridge(plugin, frames, (error) => errors.push(error));
+    const { host, moveTo } = movableHost();
+
+    const view = bridge.createPlatformView("native_admob", { type: "full" }, host);
+    // The card scrolls: the host moves on every frame.
+    for (const top of [0, -40, -80, -120]) {
+      moveTo(top);
+      next();
+    }
+    view.dispose();
+    await flushPromises();
+    expect(errors.map(String)).toEqual(["Error: No native view factory for native_admob"]);
+    expect(calls).toEqual([]);
+  });
+
+  it("reports each failing update or disposal of a created view", async () => {
+    const { plugin, calls } = fakePlugin();
+    plugin.updatePlatformView = async () => {
+      throw new Error("update refused");
+    };
+    plugin.disposePlatformView = async () => {
+      throw new Error("dispose refused");
+    };
+    const { frames, next } = manualFrames();
+    const errors: unknown[] = [];
+    const bridge = createNativeAdsBridge(plugin, frames, (error) => errors.push(error));
+    const { host, moveTo } = movableHost();
+
+    const view = bridge.createPlatformView("native_admob", { type: "full" }, host);
+    moveTo(-50);
+    next();
+    view.dispose();
+    await flushPromises();
+    expect(calls.map(([name]) => name)).toEqual(["create"]);
+    expect(errors.map(String)).toEqual(["Error: update refused", "Error: dispose refused"]);
   });
 });

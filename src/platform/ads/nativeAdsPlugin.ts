@@ -55,7 +55,16 @@ function frameOf(host: HTMLElement): ViewFrame {
 const sameFrame = (a: ViewFrame, b: ViewFrame) =>
   a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height && a.visible === b.visible;
 
-export function createNativeAdsBridge(plugin: NativeAdsPluginApi, frames: FrameScheduler = browserFrames): NativeAdPlatform {
+/** Where a failing platform-view call ends: by default left uncaught, for the crash reports. */
+export type PlatformViewErrorSink = (error: unknown) => void;
+
+const leaveUncaught: PlatformViewErrorSink = (error) => void Promise.reject(error);
+
+export function createNativeAdsBridge(
+  plugin: NativeAdsPluginApi,
+  frames: FrameScheduler = browserFrames,
+  onError: PlatformViewErrorSink = leaveUncaught,
+): NativeAdPlatform {
   const handlers = new Map<string, ChannelMessageHandler>();
   let listening: Promise<PluginListenerHandle> | null = null;
   let nextViewId = 1;
@@ -90,13 +99,22 @@ export function createNativeAdsBridge(plugin: NativeAdsPluginApi, frames: FrameS
       let frame = frameOf(host);
       let disposed = false;
       let pending = 0;
-      const created = plugin.createPlatformView({ id, viewType, creationParams, frame });
+      // A view the native side could not create is reported once; nothing more is sent for it.
+      const created = plugin.createPlatformView({ id, viewType, creationParams, frame }).then(
+        () => true,
+        (error: unknown) => {
+          onError(error);
+          return false;
+        },
+      );
+      const whenCreated = (call: () => Promise<void>) =>
+        void created.then((ok) => (ok ? call() : undefined)).catch(onError);
       const follow = () => {
         if (disposed) return;
         const next = frameOf(host);
         if (!sameFrame(next, frame)) {
           frame = next;
-          void created.then(() => plugin.updatePlatformView({ id, frame: next }));
+          whenCreated(() => plugin.updatePlatformView({ id, frame: next }));
         }
         pending = frames.request(follow);
       };
@@ -106,7 +124,7 @@ export function createNativeAdsBridge(plugin: NativeAdsPluginApi, frames: FrameS
           if (disposed) return;
           disposed = true;
           frames.cancel(pending);
-          void created.then(() => plugin.disposePlatformView({ id }));
+          whenCreated(() => plugin.disposePlatformView({ id }));
         },
       };
     },
