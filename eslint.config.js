@@ -15,6 +15,16 @@ export default tseslint.config(
     },
   },
   {
+    // Only the platform layers reach Capacitor and the browser's history, storage and windows.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ group: ["@capacitor/*", "@capacitor-community/*", "@sentry/capacitor"], message: "Use a layer of src/platform." }] }],
+      "no-restricted-globals": ["error", ...["localStorage", "sessionStorage", "history"].map((name) => ({ name, message: "Use a layer of src/platform." }))],
+      "no-restricted-properties": ["error", ...["history", "open", "localStorage", "sessionStorage"].map((property) => ({ object: "window", property, message: "Use a layer of src/platform." }))],
+    },
+  },
+  {
     // Playwright fixtures receive a "use" callback that is not a React hook.
     files: ["e2e/**/*.ts"],
     rules: { "react-hooks/rules-of-hooks": "off" },

@@ -176,10 +176,12 @@ test.describe("About", () => {
     const developer = await about.getByText("Norveth").boundingBox();
     const button = await about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
     const scroller = await about.locator("[data-about-scroll]").boundingBox();
-    // Fixed gaps: 8 above the button; 16 + empty text (~20) + 32 + 8 + 10 below it.
+    // Fixed gaps: 8 above the button; 16 + the empty text's line + 32 + 8 + 10 below it.
     const above = button!.y - (developer!.y + developer!.height) - 8;
     const below = scroller!.y + scroller!.height - (button!.y + button!.height);
     const bodyLine = await about.locator("[data-about-scroll] p").last().evaluate((e) => e.getBoundingClientRect().height);
+    // The empty text below the button is one line of Body 2 (14 px type), not nothing.
+    expect(bodyLine).toBeGreaterThan(14);
     expect((below - 16 - bodyLine - 32 - 8 - 10) / above).toBeCloseTo(4, 1);
     await page.screenshot({ path: "test-results/screens-about.png" });
     await expectNoAxeViolations(page);

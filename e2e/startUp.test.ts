@@ -1,19 +1,57 @@
 import { expect, openDashboard, test } from "./fixtures";
 
 test.describe("start-up", () => {
+  // Time stands still from the start and moves only by the runs below, so the
+  // splash's own default delay (drawn from 3000 to 5000 ms) is all that counts.
+  const START = Date.UTC(2024, 4, 1, 12);
+
   test("shows the splash with its spinner, then gives way to the dashboard between 3 and 5 seconds", async ({ page, stats }) => {
-    await page.clock.install();
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1);
     await page.goto("/");
     const splash = page.getByTestId("splash");
     await expect(splash).toBeVisible();
     await expect(page.getByTestId("splash-spinner").getByRole("progressbar")).toBeVisible();
     await expect(splash.locator("img")).toHaveJSProperty("width", 80);
-    await page.clock.runFor(2900);
+    await page.clock.runFor(2999);
     await expect(splash).toBeVisible();
-    await page.clock.runFor(2200);
+    await page.clock.runFor(2001);
     await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
     await expect(splash).toHaveCount(0);
     expect(stats.pings()).toHaveLength(1);
+  });
+
+  test("a server delay of 8000 ms arriving 1500 ms in ends the splash 8000 ms after it started", async ({ page }) => {
+    // The ping is held until 1500 ms have passed on the page's clock.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let pinged!: () => void;
+    const pingSeen = new Promise<void>((resolve) => (pinged = resolve));
+    await page.route("https://stats.pentavo.invalid/v3/ping/**", async (route) => {
+      pinged();
+      await answered;
+      await route.fulfill({
+        contentType: "application/json",
+        headers: { "access-control-allow-origin": "*" },
+        body: JSON.stringify({ splashDelayMin: 8000, splashDelayMax: 8000 }),
+      });
+    });
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1);
+    await page.goto("/");
+    const splash = page.getByTestId("splash");
+    await expect(splash).toBeVisible();
+    await pingSeen;
+    await page.clock.runFor(1500);
+    const delivered = page.waitForResponse((response) => response.url().includes("/v3/ping/"));
+    answer();
+    await delivered;
+    // Past the longest default delay, the server's value holds the splash.
+    await page.clock.runFor(6400);
+    await expect(splash).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
+    await expect(splash).toHaveCount(0);
   });
 
   test("back from the dashboard leaves the app instead of returning to the splash", async ({ page, stats }) => {

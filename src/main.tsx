@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
 import { silenceDebugLog } from "./app/debugLog";
 import { fillAppConfig } from "./app/pentavoAppConfig";
@@ -6,17 +5,15 @@ import { AppShell } from "./app/shell/AppShell";
 import { startUp } from "./app/startUp";
 import "./app/theme/fonts";
 import "./app/global.css";
-import { createBrowserPlatform } from "./platform/browserPlatform";
-import { installPlatform, type Platform } from "./platform/platform";
+import { installPlatform } from "./platform/platform";
+import { createPlatformForThisRun } from "./platform/selectPlatform";
 import { registerServiceWorker } from "./platform/serviceWorker";
 
 // 1. Debug-log output goes nowhere from here on.
 silenceDebugLog();
 // 2. The platform layers, so native channels work before the first view.
 //    The native set (with its crash-report SDK) is loaded only on devices.
-const p: Platform = Capacitor.isNativePlatform()
-  ? (await import("./platform/nativePlatform")).createNativePlatform()
-  : createBrowserPlatform();
+const p = await createPlatformForThisRun();
 installPlatform(p);
 registerServiceWorker(p.isNative);
 // 3. The configuration; its ad units start the ads SDK.

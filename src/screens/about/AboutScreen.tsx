@@ -53,7 +53,8 @@ function AboutBody({ page }: { page: AboutPage }) {
             DEVELOPER&apos;S PAGE (AD)
           </Button>
           <Gap height={16} />
-          <p style={text("body2")} />
+          {/* An empty text still takes one line of its style. */}
+          <p aria-hidden style={{ ...text("body2"), minHeight: "1lh" }} />
           <Gap height={32} />
           <Flex weight={3} />
           <Flex weight={1} />
