@@ -61,6 +61,16 @@ describe("setUpAds", () => {
     expect(() => StatsReporter.instance()).not.toThrow();
   });
 
+  it("does not ask the device off Android, so a failing query there cannot turn ads off", async () => {
+    const ios = fakePlatform({ device: { platform: "ios", androidApiLevel: null } });
+    ios.device.getInfo = async () => {
+      throw new Error("device query failed");
+    };
+    installPlatform(ios);
+    await setUpAds(base);
+    expect(listenerNames()).toEqual(["pacer", "banners"]);
+  });
+
   it("keeps every unit non-personalised once the consent answer arrives", async () => {
     await setUpAds(base);
     await Promise.resolve();

@@ -26,9 +26,11 @@ export async function setUpAds(config: AppConfig): Promise<AdsSetUp> {
   const pacer = new InterstitialPacer();
   const reporter = StatsReporter.create(pacer, config.statsServer);
 
-  const device = await platform().device.getInfo();
-  if (device.platform === "android" && (device.androidApiLevel ?? 0) < MIN_ANDROID_API_LEVEL) {
-    return { pacer, reporter, consent: null };
+  // Only Android asks the device (and waits); elsewhere the set-up goes on at once.
+  const device = platform().device;
+  if (device.platformName() === "android") {
+    const info = await device.getInfo();
+    if ((info.androidApiLevel ?? 0) < MIN_ANDROID_API_LEVEL) return { pacer, reporter, consent: null };
   }
 
   const consent = new AdConsent();

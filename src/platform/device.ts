@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 
 export type PlatformName = "android" | "ios" | "web";
@@ -9,6 +10,8 @@ export interface DeviceInfo {
 }
 
 export interface DeviceInfoSource {
+  /** The platform the app runs on, known without asking the device. */
+  platformName(): PlatformName;
   /** Asked once; later calls answer the cached result. */
   getInfo(): Promise<DeviceInfo>;
 }
@@ -16,6 +19,7 @@ export interface DeviceInfoSource {
 export function createCapacitorDevice(): DeviceInfoSource {
   let cached: Promise<DeviceInfo> | null = null;
   return {
+    platformName: () => Capacitor.getPlatform() as PlatformName,
     getInfo() {
       cached ??= Device.getInfo().then((info) => ({
         platform: info.platform,

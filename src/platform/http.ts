@@ -11,11 +11,23 @@ export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
 }
 
+/** Decodes a body by the charset of its content type, UTF-8 when it names none or one the browser lacks. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = /charset\s*=\s*"?([^";]+)"?/i.exec(contentType ?? "")?.[1]?.trim();
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? "utf-8");
+  } catch {
+    decoder = new TextDecoder("utf-8");
+  }
+  return decoder.decode(bytes);
+}
+
 export function createFetchHttp(): HttpClient {
   return {
     async get(url) {
-      const response = await fetch(url, { method: "GET", cache: "no-store" });
-      return { status: response.status, body: await response.text() };
+      const response = await fetch(url, { method: "GET" });
+      return { status: response.status, body: decodeBody(await response.arrayBuffer(), response.headers.get("content-type")) };
     },
   };
 }

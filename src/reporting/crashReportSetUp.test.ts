@@ -59,8 +59,8 @@ describe("crash-report set-up", () => {
     expect(p.channelCalls).toEqual(calls);
   });
 
-  it("reports a failing ad set-up and still attaches the root view", async () => {
-    const failing = fakePlatform();
+  it("reports a failing ad set-up (an Android device query) and still attaches the root view", async () => {
+    const failing = fakePlatform({ device: { platform: "android", androidApiLevel: 30 } });
     failing.device.getInfo = async () => {
       throw new Error("device query failed");
     };

@@ -189,7 +189,7 @@ describe("RatePrompt", () => {
   });
 
   describe("on iOS", () => {
-    const ios = (reviewPrompt?: ReviewPrompt): FakePlatform => ({ ...p, device: { getInfo: async () => ({ platform: "ios", androidApiLevel: null }) }, reviewPrompt });
+    const ios = (reviewPrompt?: ReviewPrompt): FakePlatform => ({ ...p, device: { platformName: () => "ios", getInfo: async () => ({ platform: "ios", androidApiLevel: null }) }, reviewPrompt });
 
     it("uses the system review prompt when there is one, and counts it as MAYBE LATER", async () => {
       dueStore();

@@ -120,7 +120,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   return {
     isNative: false,
     preferences: fakePreferences(options.preferences),
-    device: { getInfo: async () => device },
+    device: { platformName: () => device.platform, getInfo: async () => device },
     systemBars: {
       hide: async () => void systemBarCalls.push("hide"),
       show: async () => void systemBarCalls.push("show"),
