@@ -193,3 +193,15 @@ test("the dashboard has no accessibility violations", async ({ page, stats }) =>
   await page.waitForTimeout(700);
   await expectNoAxeViolations(page);
 });
+
+test("focus follows navigation: the new page's heading, then back to the card that opened it", async ({ page, stats }) => {
+  await openDashboard(page, stats, "?testAds=interstitial-fail");
+  const dashboard = page.locator('[data-route^="/dashboard_"]');
+  const card = dashboard.getByRole("button", { name: "FILE TYPES", exact: true });
+  await card.focus();
+  await page.keyboard.press("Enter");
+  const guide = page.locator('[data-route="/custompage_1632709278_50780d0db8"]');
+  await expect(guide.getByRole("heading", { level: 1, name: "FILE TYPES" })).toBeFocused();
+  await page.goBack();
+  await expect(card).toBeFocused();
+});

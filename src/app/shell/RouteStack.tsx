@@ -1,3 +1,4 @@
+import { useEffect, useRef, type RefObject } from "react";
 import type { RouteEntryRef } from "../../platform/navigator/navigator";
 import { RouteEntryContext } from "./contexts";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
@@ -11,18 +12,23 @@ import type { RouteBuilder } from "./routeTable";
 export function RouteStack({ table }: { table: ReadonlyMap<string, RouteBuilder> }) {
   const entries = useNavigatorEntries();
   const topId = entries[entries.length - 1]?.id;
+  // The route the app started on takes no focus: the page has just loaded.
+  const firstId = useRef(entries[0]?.id);
   return (
     <>
       {entries.map((entry) => (
-        <RouteLayer key={entry.id} entry={entry} visible={entry.id === topId} build={table.get(entry.name)} />
+        <RouteLayer key={entry.id} entry={entry} visible={entry.id === topId} build={table.get(entry.name)} isFirst={entry.id === firstId.current} />
       ))}
     </>
   );
 }
 
-function RouteLayer({ entry, visible, build }: { entry: RouteEntryRef; visible: boolean; build: RouteBuilder | undefined }) {
+function RouteLayer({ entry, visible, build, isFirst }: { entry: RouteEntryRef; visible: boolean; build: RouteBuilder | undefined; isFirst: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useRouteFocus(layer, visible, isFirst);
   return (
     <div
+      ref={layer}
       className="route-layer"
       data-route={entry.name}
       aria-hidden={visible ? undefined : true}
@@ -43,4 +49,41 @@ function RouteLayer({ entry, visible, build }: { entry: RouteEntryRef; visible: 
       </RouteEntryContext.Provider>
     </div>
   );
+}
+
+/**
+ * Moves keyboard and screen-reader focus with the navigation: a route that
+ * comes on top gets focus on its heading (announcing the new page), and a route
+ * shown again gets back the control that had focus when it was covered.
+ */
+function useRouteFocus(layer: RefObject<HTMLDivElement | null>, visible: boolean, isFirst: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener("focusin", remember);
+    return () => element.removeEventListener("focusin", remember);
+  }, [layer]);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element || !visible) return;
+    const firstShow = !shownBefore.current;
+    shownBefore.current = true;
+    if (firstShow && isFirst) return;
+    const frame = requestAnimationFrame(() => {
+      const previous = lastFocused.current;
+      if (previous?.isConnected && element.contains(previous)) {
+        previous.focus({ preventScroll: true });
+        return;
+      }
+      const target = element.querySelector<HTMLElement>("h1") ?? element;
+      if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
+      target.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [layer, visible, isFirst]);
 }
