@@ -65,6 +65,26 @@ test.describe("interstitials", () => {
     expect(stats.events()).toHaveLength(1);
   });
 
+  test("back while the interstitial is up closes it and the page opens, as on a device", async ({ page, stats }) => {
+    await openDashboard(page, stats);
+    // A second dashboard on top, so that the browser's back stays inside the app.
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("button", { name: "Dashboard", exact: true }).click();
+    const second = dashboard(page).last();
+    await expect(dashboard(page)).toHaveCount(2);
+    await page.waitForTimeout(LOADED);
+    await second.getByRole("button", { name: FILE_TYPES.title, exact: true }).click();
+    await expect(interstitial(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(routeLayer(page, FILE_TYPES)).toBeVisible();
+    // The dashboard underneath was not popped.
+    await page.goBack();
+    await expect(second).toBeVisible();
+    await expect(dashboard(page)).toHaveCount(2);
+  });
+
   test('with "interstitialDelay" 0 every guide page opening shows one', async ({ page, stats }) => {
     await openWith(page, stats, { interstitialDelay: 0 });
     // Start-up sets the interval to 90 s after the first ping may have answered; a return to the foreground pings again.

@@ -23,6 +23,7 @@ function createAppNavigator(config: AppConfig, routes: ReadonlySet<string>): { n
     initialRoute: firstRoute(config),
     observers: [p.crashReporter.navigationObserver()],
     onExit: p.exit,
+    interceptBack: () => p.ads.consumeBackPress?.() ?? false,
     ...(history ? { history } : {}),
   });
   const bind = history

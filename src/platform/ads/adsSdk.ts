@@ -57,4 +57,10 @@ export interface AdsSdk {
   /** Loads an interstitial; rejects when it fails to load. */
   loadInterstitial(request: InterstitialRequest): Promise<LoadedInterstitial>;
   createBanner(request: BannerRequest): BannerAd;
+  /**
+   * A system back press while a full-screen ad is up: closes the ad, as a
+   * device's back key does, and answers true; false when no ad is up.
+   * Devices never need it (the ad covers the app natively).
+   */
+  consumeBackPress?(): boolean;
 }

@@ -76,6 +76,20 @@ describe("browser test ads", () => {
     expect(dialog()).toBeNull();
   });
 
+  it("closes the interstitial on screen on a back press, as a device's back key does", async () => {
+    const ads = sdk();
+    expect(ads.consumeBackPress!()).toBe(false);
+    let ad: LoadedInterstitial | undefined;
+    void ads.loadInterstitial(REQUEST).then((loaded) => (ad = loaded));
+    await vi.advanceTimersByTimeAsync(300);
+    const seen = recordEvents(ad!);
+    ad!.show();
+    expect(ads.consumeBackPress!()).toBe(true);
+    expect(seen).toEqual(["dismissed"]);
+    expect(dialog()).toBeNull();
+    expect(ads.consumeBackPress!()).toBe(false);
+  });
+
   it("fails to show with interstitial-show-fail, drawing nothing", async () => {
     const { ad } = await loadWithin("?testAds=interstitial-show-fail", 300);
     const seen = recordEvents(ad!);

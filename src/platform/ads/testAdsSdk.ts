@@ -11,6 +11,7 @@ export const TEST_BANNER_NAME = "Test banner ad";
  */
 export function createTestAdsSdk(switches: TestAdsSwitches, doc: Document = document): AdsSdk {
   const delayMs = testAdLoadDelayMs(switches);
+  const onScreen = new Set<TestInterstitial>();
   return {
     async initialize() {
       return [["TestAds", { description: "Browser test ads ready" }]];
@@ -20,12 +21,17 @@ export function createTestAdsSdk(switches: TestAdsSwitches, doc: Document = docu
       return new Promise((resolve, reject) => {
         setTimeout(() => {
           if (fails) reject(new Error(`Test interstitial ${request.unitId} failed to load`));
-          else resolve(new TestInterstitial(doc, switches.interstitialShowFail));
+          else resolve(new TestInterstitial(doc, switches.interstitialShowFail, onScreen));
         }, delayMs);
       });
     },
     createBanner(request) {
       return new TestBanner(doc, request, delayMs, switches.fail || switches.bannerFail);
+    },
+    consumeBackPress() {
+      const shown = [...onScreen].pop();
+      shown?.close();
+      return shown !== undefined;
     },
   };
 }
@@ -38,7 +44,13 @@ class TestInterstitial implements LoadedInterstitial {
   constructor(
     private readonly doc: Document,
     private readonly showFails: boolean,
+    private readonly onScreen: Set<TestInterstitial>,
   ) {}
+
+  /** Closes the ad as its close button does. */
+  close(): void {
+    this.finish("dismissed");
+  }
 
   setEventHandlers(events: InterstitialEvents): void {
     this.events = events;
@@ -52,6 +64,7 @@ class TestInterstitial implements LoadedInterstitial {
       return;
     }
     this.dialog = this.renderDialog();
+    this.onScreen.add(this);
     this.doc.body.appendChild(this.dialog);
     this.dialog.querySelector("button")?.focus();
     // The ad counts as seen once it is on screen.
@@ -62,6 +75,7 @@ class TestInterstitial implements LoadedInterstitial {
 
   dispose(): void {
     this.state = "gone";
+    this.onScreen.delete(this);
     this.dialog?.remove();
     this.dialog = null;
   }
@@ -69,6 +83,7 @@ class TestInterstitial implements LoadedInterstitial {
   private finish(how: "dismissed" | "failedToShow"): void {
     if (this.state !== "shown") return;
     this.state = "gone";
+    this.onScreen.delete(this);
     this.dialog?.remove();
     this.dialog = null;
     if (how === "dismissed") this.events?.onDismissed();

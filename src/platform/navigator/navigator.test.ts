@@ -69,6 +69,18 @@ describe("navigator", () => {
     expect(names(nav)).toEqual(["/"]);
   });
 
+  it("lets an interceptor consume a system back before any route hears it", async () => {
+    let consume = true;
+    const nav = createNavigator({ routes, initialRoute: "/", interceptBack: () => consume });
+    nav.push("/a");
+    const handler = vi.fn(() => "pop" as const);
+    nav.addBackHandler(nav.top!.id, handler);
+    expect(await nav.systemBack()).toBe("stayed");
+    expect(handler).not.toHaveBeenCalled();
+    consume = false;
+    expect(await nav.systemBack()).toBe("popped");
+  });
+
   it("exits on a system back at the first route", async () => {
     const { nav, onExit } = make();
     expect(await nav.systemBack()).toBe("exited");

@@ -48,6 +48,8 @@ export interface NavigatorOptions {
   onExit?: ExitHandler;
   /** Told of every change of the stack depth made by the app itself. */
   history?: HistoryMirror;
+  /** Asked first on every system back; true consumes the press (e.g. a full-screen ad that closes). */
+  interceptBack?: () => boolean;
 }
 
 /** Keeps an outside history (the browser's) in step with the stack. */
@@ -151,6 +153,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       };
     },
     async systemBack() {
+      if (options.interceptBack?.()) return "stayed";
       const entry = topOf(entries);
       if (!entry) return "exited";
       // The most recently registered handler is asked first.
