@@ -94,7 +94,10 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
           ),
         )}
       </List>
-      <Box role="presentation" sx={{ flexShrink: 0, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
+      {/* A divider takes the standard 16 of height, its line in the middle. */}
+      <Box role="presentation" sx={{ flexShrink: 0, height: 16, display: "flex", alignItems: "center" }}>
+        <Box sx={{ flex: 1, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
+      </Box>
       <ListItemButton sx={{ flex: "none" }} onClick={openAbout}>
         <ListItemIcon sx={{ minWidth: iconBoxWidth, mr: `${TITLE_GAP}px`, color: cssColor(scheme.primaryVariant) }}>
           <InfoIcon sx={{ fontSize: iconTheme.size }} />
