@@ -85,6 +85,22 @@ test.describe("interstitials", () => {
     await expect(dashboard(page)).toHaveCount(2);
   });
 
+  test("a drawer item while an interstitial is due: the ad shows over the open drawer, which closes as the page opens", async ({ page, stats }) => {
+    await openDashboard(page, stats);
+    await page.waitForTimeout(LOADED);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const drawerHeader = page.getByText("Header Title", { exact: true });
+    await expect(drawerHeader).toBeVisible();
+    await page.getByRole("button", { name: FILE_TYPES.title, exact: true }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(drawerHeader).toBeVisible();
+    await expect(routeLayer(page, FILE_TYPES)).toHaveCount(0);
+
+    await interstitial(page).getByRole("button", { name: "Close ad" }).click();
+    await expect(routeLayer(page, FILE_TYPES)).toBeVisible();
+    await expect(drawerHeader).toBeHidden();
+  });
+
   test('with "interstitialDelay" 0 every guide page opening shows one', async ({ page, stats }) => {
     await openWith(page, stats, { interstitialDelay: 0 });
     // Start-up sets the interval to 90 s after the first ping may have answered; a return to the foreground pings again.
