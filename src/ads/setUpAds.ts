@@ -1,4 +1,5 @@
 import type { AppConfig } from "../app/config/appConfig";
+import { randomInt } from "../app/random";
 import { platform } from "../platform/platform";
 import { StatsReporter } from "../reporting/statsReporter";
 import { AdConsent } from "./adConsent";
@@ -15,11 +16,6 @@ export interface AdsSetUp {
 
 /** Lowest Android API level that gets ads. */
 const MIN_ANDROID_API_LEVEL = 20;
-
-/** A random whole number from min to max inclusive. */
-export function randomInt(min: number, max: number, random: () => number = Math.random): number {
-  return min + Math.floor(random() * (max - min + 1));
-}
 
 /** Creates the pacer and the stats reporter, then registers the configured ad units. */
 export async function setUpAds(config: AppConfig): Promise<AdsSetUp> {

@@ -1,3 +1,5 @@
+import { randomInt } from "../app/random";
+
 /** What a ping answer can change. */
 export interface PingAnswerTarget {
   setServingEnabled(value: boolean): void;
@@ -35,7 +37,7 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, rando
     if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
     const count = max - min + 1;
     if (count > MAX_DRAW_VALUES) throw new RangeError(`Splash delay range ${min}..${max} is too wide`);
-    target.addSplashDelay(min + Math.floor(random() * count));
+    target.addSplashDelay(randomInt(min, max, random));
   }
 }
 

@@ -7,7 +7,7 @@ import { platform } from "../../platform/platform";
 import { AD_KIND_BANNER } from "../adKinds";
 import { bannerAdRegistry } from "../adRegistries";
 import type { BannerAdUnit } from "../adUnits";
-import { pickRandom } from "../pickRandom";
+import { pickRandom } from "../../app/random";
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;

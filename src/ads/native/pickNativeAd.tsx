@@ -3,7 +3,7 @@ import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { AD_KIND_NATIVE } from "../adKinds";
 import { nativeAdRegistry } from "../adRegistries";
 import type { NativeAdUnit } from "../adUnits";
-import { pickRandom } from "../pickRandom";
+import { pickRandom } from "../../app/random";
 import { NativeAdSlot, type NativeAdViewFactory } from "./NativeAdSlot";
 import { NativeAdView } from "./NativeAdView";
 

@@ -8,7 +8,8 @@ import { assetUrl } from "../catalogue/paths";
 import type { SplashConfig } from "../config/appConfig";
 import { useNavigator } from "../shell/contexts";
 import { cssColor } from "../theme/colors";
-import { drawDefaultDelay, realTimers, SplashSchedule } from "./splashSchedule";
+import { randomInt } from "../random";
+import { realTimers, SplashSchedule } from "./splashSchedule";
 import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
 
 interface SplashViewProps {
@@ -30,7 +31,7 @@ export function SplashView({ splash, target }: SplashViewProps) {
       unsubscribe = null;
       navigationHub().openPage(target, () => navigator.replaceAll(target.route));
     });
-    schedule.schedule(drawDefaultDelay(splash.minDelayMs, splash.maxDelayMs));
+    schedule.schedule(randomInt(splash.minDelayMs, splash.maxDelayMs));
     unsubscribe = StatsReporter.instance().listenSplashDelays((delay) => schedule.schedule(delay));
     return () => {
       schedule.cancel();

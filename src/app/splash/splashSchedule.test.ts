@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drawDefaultDelay, realTimers, SplashSchedule } from "./splashSchedule";
+import { realTimers, SplashSchedule } from "./splashSchedule";
 
 describe("SplashSchedule", () => {
   beforeEach(() => {
@@ -41,11 +41,5 @@ describe("SplashSchedule", () => {
     schedule.schedule(0);
     vi.advanceTimersByTime(10000);
     expect(ends).toEqual([3000]);
-  });
-
-  it("draws default delays as whole milliseconds from min to max inclusive", () => {
-    expect(drawDefaultDelay(3000, 5000, () => 0)).toBe(3000);
-    expect(drawDefaultDelay(3000, 5000, () => 0.9999999)).toBe(5000);
-    expect(Number.isInteger(drawDefaultDelay(3000, 5000, () => 0.123456))).toBe(true);
   });
 });

@@ -44,8 +44,3 @@ export class SplashSchedule {
     this.pending = null;
   }
 }
-
-/** A random whole number of milliseconds from min to max inclusive. */
-export function drawDefaultDelay(minMs: number, maxMs: number, random: () => number = Math.random): number {
-  return minMs + Math.floor(random() * (maxMs - minMs + 1));
-}

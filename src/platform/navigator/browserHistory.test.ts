@@ -38,7 +38,7 @@ describe("browser history binding", () => {
     const app = setUp();
     detach = app.detach;
     app.navigator.push("/a");
-    app.navigator.addBackHandler(app.navigator.top!.id, async () => "stay");
+    app.navigator.addBackHandler(app.navigator.top!.id, async () => "stay" as const);
     window.history.back();
     await settle();
     expect(names(app.navigator)).toEqual(["/", "/a"]);
