@@ -38,9 +38,13 @@ function DashboardBody({ page }: { page: DashboardPage }) {
   const header = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState({ offset: 0, innerScrolled: false });
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const offset = event.currentTarget.scrollTop;
     const extent = header.current?.offsetHeight ?? TOOLBAR_HEIGHT;
-    setScroll({ offset, innerScrolled: dashboardBarElevation(offset, extent, 1) > 0 });
+    // Past the header nothing of the bar changes, so deep scrolling re-renders nothing.
+    const offset = Math.min(event.currentTarget.scrollTop, extent + 1);
+    const innerScrolled = dashboardBarElevation(offset, extent, 1) > 0;
+    setScroll((previous) =>
+      previous.offset === offset && previous.innerScrolled === innerScrolled ? previous : { offset, innerScrolled },
+    );
   };
 
   // Both toolbar heights are 56 with this catalogue; an open search takes the page's header height.
