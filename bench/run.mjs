@@ -372,7 +372,7 @@ async function main() {
       spread(all((r) => r.splash.app.fcp / r.splash.baseline.fcp), ratio, "×"),
     ],
     [
-      "Splash picture painted (largest contentful paint)",
+      "Splash largest contentful paint (the logo)",
       spread(all((r) => r.splash.app.lcp), ms, "ms"),
       `static page with the same picture: ${spread(all((r) => r.splash.baseline.lcp), ms, "ms")}`,
       spread(all((r) => r.splash.app.lcp / r.splash.baseline.lcp), ratio, "×"),
