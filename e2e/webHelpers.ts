@@ -1,6 +1,7 @@
 // Reaching guide pages and looking into their web view, for the web-page browser tests.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, openDashboard, type StatsServer } from "./fixtures";
+import { readFileSync } from "node:fs";
+import { expect, openDashboard, test, type StatsServer } from "./fixtures";
 
 export const ABOUT = { id: "custompage_1632708873_d503f3f999", title: "ABOUT PENTAVO" } as const;
 export const BASIC_TOOLS = { id: "custompage_1632709361_f5f4c40a18", title: "Pentavo Basic Tools" } as const;
@@ -51,4 +52,21 @@ export async function markDocument(page: Page, guide: GuidePage): Promise<void> 
 
 export async function documentKeptMark(page: Page, guide: GuidePage): Promise<boolean> {
   return (await webContent(page, guide).locator("body[data-test-mark=kept]").count()) === 1;
+}
+
+/** The heading of the app's error page, read from the asset itself. */
+export const ERROR_PAGE_HEADING = readFileSync(new URL("../assets/error_page.html", import.meta.url), "utf8").match(/<h1>([^<]+)<\/h1>/)![1]!;
+
+/**
+ * Fails each test of the enclosing group in which anything throws in the app's window.
+ * A test that expects an error takes it out of the returned list.
+ */
+export function failOnPageErrors(): string[] {
+  const pageErrors: string[] = [];
+  test.beforeEach(({ page }) => {
+    pageErrors.length = 0;
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+  });
+  test.afterEach(() => expect(pageErrors).toEqual([]));
+  return pageErrors;
 }

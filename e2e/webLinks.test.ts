@@ -4,11 +4,10 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import {
-  ABOUT, BASIC_TOOLS, dashboardLayer, documentKeptMark, documentPath, documentPattern, markDocument,
+  ABOUT, ERROR_PAGE_HEADING, failOnPageErrors, BASIC_TOOLS, dashboardLayer, documentKeptMark, documentPath, documentPattern, markDocument,
   openGuidePage, routeLayer, shownDocument, webContent,
 } from "./webHelpers";
 
-const ERROR_PAGE_HEADING = readFileSync(new URL("../assets/error_page.html", import.meta.url), "utf8").match(/<h1>([^<]+)<\/h1>/)![1]!;
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
 
 /** The ABOUT page's web view shows the link test documents instead of its own. */
@@ -24,12 +23,7 @@ const firstHeading = (page: Page) => webContent(page, ABOUT).getByRole("heading"
 
 test.describe("navigations started by a guide document", () => {
   // Nothing the web view does may throw in the app's window.
-  const pageErrors: string[] = [];
-  test.beforeEach(({ page }) => {
-    pageErrors.length = 0;
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-  });
-  test.afterEach(() => expect(pageErrors).toEqual([]));
+  failOnPageErrors();
 
   for (const [how, start] of [
     ["a link with a new-window target", (page: Page) => webContent(page, ABOUT).locator("#blank").click()],

@@ -1,21 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
-import { readFileSync } from "node:fs";
 import { test, expect } from "./fixtures";
 import {
-  ABOUT, BASIC_TOOLS, LAYER_STYLES, dashboardLayer, documentKeptMark, documentPath, documentPattern, markDocument,
+  ABOUT, ERROR_PAGE_HEADING, failOnPageErrors, BASIC_TOOLS, LAYER_STYLES, dashboardLayer, documentKeptMark, documentPath, documentPattern, markDocument,
   openGuidePage, routeLayer, shownDocument, webContent, webView,
 } from "./webHelpers";
 
-const ERROR_PAGE_HEADING = readFileSync(new URL("../assets/error_page.html", import.meta.url), "utf8").match(/<h1>([^<]+)<\/h1>/)![1]!;
 
 test.describe("guide pages in the web view", () => {
   // Nothing the web view does may throw in the app's window.
-  const pageErrors: string[] = [];
-  test.beforeEach(({ page }) => {
-    pageErrors.length = 0;
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-  });
-  test.afterEach(() => expect(pageErrors).toEqual([]));
+  const pageErrors = failOnPageErrors();
 
   test("a card opens its page with the document inside the frame", async ({ page, stats }) => {
     await openGuidePage(page, stats, ABOUT);
