@@ -33,16 +33,35 @@ function browserOpen(url: string): void {
   window.open(url, "_blank", "noopener,noreferrer");
 }
 
-export function createCapacitorLauncher(): UrlLauncher {
-  const native = Capacitor.isNativePlatform();
+/** The part of the app-launcher plugin the device launcher uses. */
+export type AppLauncherApi = Pick<typeof AppLauncher, "canOpenUrl" | "openUrl">;
+
+/**
+ * Devices: the plugin asks the system. Android answers can-open only for apps
+ * that the manifest's <queries> make visible, iOS only for the schemes listed
+ * under LSApplicationQueriesSchemes in Info.plist.
+ */
+export function createDeviceLauncher(plugin: AppLauncherApi = AppLauncher): UrlLauncher {
   return {
-    async canOpen(url) {
-      if (!native) return browserCanOpen(url);
-      return (await AppLauncher.canOpenUrl({ url })).value;
-    },
+    canOpen: async (url) => (await plugin.canOpenUrl({ url: withLowerCaseScheme(url) })).value,
     async open(url) {
-      if (!native) return browserOpen(url);
-      await AppLauncher.openUrl({ url });
+      await plugin.openUrl({ url: withLowerCaseScheme(url) });
     },
+  };
+}
+
+/**
+ * Schemes are case-insensitive, but Android's intent filters compare them
+ * case-sensitively: "HTTPS://…" would find no browser. Only the scheme changes.
+ */
+export function withLowerCaseScheme(url: string): string {
+  return url.replace(/^[A-Za-z][A-Za-z0-9+.-]*:/, (scheme) => scheme.toLowerCase());
+}
+
+export function createCapacitorLauncher(): UrlLauncher {
+  if (Capacitor.isNativePlatform()) return createDeviceLauncher();
+  return {
+    canOpen: async (url) => browserCanOpen(url),
+    open: async (url) => browserOpen(url),
   };
 }
