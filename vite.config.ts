@@ -3,19 +3,20 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readDeploymentSettings } from "./settings.config.ts";
+import { hiddenSourceMaps } from "./scripts/hiddenSourceMaps.ts";
 
 export default defineConfig(({ mode }) => {
   // Process environment wins over the committed .env development values.
   const env = { ...loadEnv(mode, process.cwd(), "APP_"), ...pickAppVariables(process.env) };
   const settings = readDeploymentSettings(env);
   return {
-    plugins: [react(), offlineApp()],
+    plugins: [react(), offlineApp(), hiddenSourceMaps()],
     publicDir: "assets",
     // One page only: a missing document answers 404 instead of the app itself.
     appType: "mpa",
     envPrefix: "APP_",
     define: { __DEPLOYMENT__: JSON.stringify(settings) },
-    build: { assetsDir: "app", sourcemap: true, chunkSizeWarningLimit: 900 },
+    build: { assetsDir: "app", sourcemap: "hidden", chunkSizeWarningLimit: 900 },
     server: { port: 5173 },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {
@@ -60,8 +61,10 @@ function offlineApp() {
     },
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,png,jpg,jpeg,svg}"],
-      // Source maps are for debugging, not for running offline.
+      // Source maps never stay in the build (hiddenSourceMaps); never precache one either.
       globIgnores: ["**/*.map"],
+      // The worker is Workbox's own code: no map for it.
+      sourcemap: false,
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // "/?testAds=fail" and other queries get the precached app page. Only the
       // app page falls back: a missing guide document must still fail, so the
