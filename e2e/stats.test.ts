@@ -21,14 +21,16 @@ test.describe("stats server", () => {
     expect(lines).toContain("Ping url -> " + ping!.toString());
   });
 
-  test("a return from the background pings with f=1; losing focus without going to the background pings with f=0", async ({ page, stats }) => {
+  // A focus loss without a pause (f=0 on the next resume) exists on devices only; the platform layer's tests cover it.
+  test("each return from the background pings with f=1, and a hidden page sends nothing", async ({ page, stats }) => {
     await openDashboard(page, stats);
-    await setHidden(page, true);
-    await setHidden(page, false);
-    await expect.poll(() => stats.pings().map(flags)).toEqual(["l=1 f=0", "l=0 f=1"]);
-    // A resume that no pause preceded (the fake "visible" event again).
-    await setHidden(page, false);
-    await expect.poll(() => stats.pings().map(flags)).toEqual(["l=1 f=0", "l=0 f=1", "l=0 f=0"]);
+    for (const expected of [["l=1 f=0", "l=0 f=1"], ["l=1 f=0", "l=0 f=1", "l=0 f=1"]]) {
+      await setHidden(page, true);
+      await page.waitForTimeout(200);
+      expect(stats.pings()).toHaveLength(expected.length - 1);
+      await setHidden(page, false);
+      await expect.poll(() => stats.pings().map(flags)).toEqual(expected);
+    }
   });
 
   test.describe("splash length", () => {
