@@ -4,13 +4,66 @@ import { flushPromises } from "../../testing/fakeAds";
 import type { InterstitialEvents } from "./adsSdk";
 import { createAdmobSdk, type AdMobBridge } from "./admobSdk";
 
+/**
+ * The plugin's one banner view as its native code keeps it:
+ * - Android, node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java:
+ *   showBanner creates the view (shown, loading) or loads a new ad into the
+ *   existing one as it is; hideBanner rejects without a view; resumeBanner and
+ *   removeBanner resolve either way; a failed load removes the view.
+ * - iOS, node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/Banner/BannerExecutor.swift:
+ *   showBanner drops the old view and creates one that joins the screen,
+ *   visible, only when loaded; hideBanner hides a view on screen or does
+ *   nothing; resumeBanner rejects when no view is on screen; a failed load
+ *   removes the view.
+ */
+function nativeBannerView(system: "android" | "ios") {
+  let view: { loaded: boolean; hidden: boolean } | null = null;
+  const present = () => view !== null && (system === "android" || view.loaded);
+  return {
+    get onScreen() {
+      return present() && !view!.hidden;
+    },
+    get loading() {
+      return view !== null && !view.loaded;
+    },
+    async showBanner() {
+      if (system === "android" && view) view.loaded = false;
+      else view = { loaded: false, hidden: false };
+    },
+    async hideBanner() {
+      if (system === "android" && !view) throw new Error("You tried to hide a banner that was never shown");
+      if (present()) view!.hidden = true;
+    },
+    async resumeBanner() {
+      if (system === "ios" && !present()) throw new Error("AdMob: not find subView for resumeBanner");
+      if (present()) view!.hidden = false;
+    },
+    async removeBanner() {
+      view = null;
+    },
+    /** The SDK's answer to the load: the event the plugin then sends. */
+    finishLoad(ok: boolean): string {
+      if (!view) throw new Error("no banner is loading");
+      if (!ok) {
+        view = null;
+        return "bannerAdFailedToLoad";
+      }
+      if (system === "ios") view.hidden = false;
+      view.loaded = true;
+      return "bannerAdLoaded";
+    },
+  };
+}
+
 /** A fake of the AdMob plugin: records calls, lets the test answer loads and fire events. */
-function fakeAdMob() {
+function fakeAdMob(system: "android" | "ios" = "android") {
   const calls: Array<[string, unknown?]> = [];
   const listeners = new Map<string, Array<() => void>>();
   const prepares: Array<{ resolve: () => void; reject: () => void }> = [];
+  const banner = nativeBannerView(system);
   let showFails = false;
   const done = async (name: string, arg?: unknown) => void calls.push(arg === undefined ? [name] : [name, arg]);
+  const fire = (eventName: string) => listeners.get(eventName)?.forEach((l) => l());
   const bridge: AdMobBridge = {
     initialize: () => done("initialize"),
     prepareInterstitial(options) {
@@ -23,10 +76,10 @@ function fakeAdMob() {
       calls.push(["showInterstitial", options]);
       if (showFails) throw new Error("not prepared");
     },
-    showBanner: (options) => done("showBanner", options),
-    hideBanner: () => done("hideBanner"),
-    resumeBanner: () => done("resumeBanner"),
-    removeBanner: () => done("removeBanner"),
+    showBanner: (options) => (done("showBanner", options), banner.showBanner()),
+    hideBanner: () => (done("hideBanner"), banner.hideBanner()),
+    resumeBanner: () => (done("resumeBanner"), banner.resumeBanner()),
+    removeBanner: () => (done("removeBanner"), banner.removeBanner()),
     async addListener(eventName, listener): Promise<PluginListenerHandle> {
       listeners.set(eventName, [...(listeners.get(eventName) ?? []), listener]);
       return { remove: async () => {} };
@@ -36,7 +89,9 @@ function fakeAdMob() {
     bridge,
     calls,
     prepares,
-    fire: (eventName: string) => listeners.get(eventName)?.forEach((l) => l()),
+    banner,
+    fire,
+    finishBannerLoad: (ok: boolean) => fire(banner.finishLoad(ok)),
     failShows: () => void (showFails = true),
     names: () => calls.map(([name]) => name),
   };
@@ -111,6 +166,7 @@ describe("AdMob binding", () => {
     const first = banner("unit-1");
     first.load();
     expect(plugin.calls).toEqual([["showBanner", options("unit-1")]]);
+    plugin.finishBannerLoad(true);
 
     // A page without a banner covers the first page, then goes away.
     first.setShown(false);
@@ -119,8 +175,10 @@ describe("AdMob binding", () => {
     first.setShown(false);
     const second = banner("unit-2");
     second.load();
+    plugin.finishBannerLoad(true);
     second.release();
     first.setShown(true);
+    plugin.finishBannerLoad(true);
     first.release();
     expect(plugin.calls.slice(1)).toEqual([
       ["hideBanner"],
@@ -133,5 +191,41 @@ describe("AdMob binding", () => {
       ["showBanner", options("unit-1")],
       ["removeBanner"],
     ]);
+  });
+
+  describe.each(["android", "ios"] as const)("a banner's view on %s, as the plugin's native code keeps it", (system) => {
+    type Step = "load" | "loaded" | "failed" | "hide" | "show" | "release" | "newPage" | "newPageLoaded";
+    it.each<{ name: string; steps: Step[]; onScreen: boolean }>([
+      { name: "loads and shows", steps: ["load", "loaded"], onScreen: true },
+      { name: "fails to load, then is hidden, shown and released: nothing more is asked", steps: ["load", "failed", "hide", "show", "release"], onScreen: false },
+      { name: "hidden while loading stays hidden once loaded", steps: ["load", "hide", "loaded"], onScreen: false },
+      { name: "hidden while loading, shown once loaded", steps: ["load", "hide", "loaded", "show"], onScreen: true },
+      { name: "hidden and shown again while loading", steps: ["load", "hide", "show", "loaded"], onScreen: true },
+      { name: "hidden after it loaded", steps: ["load", "loaded", "hide"], onScreen: false },
+      { name: "a failed banner, then a new page's banner", steps: ["load", "failed", "hide", "newPage", "newPageLoaded"], onScreen: true },
+      { name: "a hidden banner, then a new page's banner", steps: ["load", "loaded", "hide", "newPage", "newPageLoaded"], onScreen: true },
+    ])("$name", async ({ steps, onScreen }) => {
+      const plugin = fakeAdMob(system);
+      const errors: unknown[] = [];
+      const sdk = createAdmobSdk(plugin.bridge, (error) => errors.push(error));
+      const request = (unitId: string) => ({ unitId, width: 320, height: 50, nonPersonalized: true });
+      const first = sdk.createBanner(request("unit-1"));
+      const run: Record<Step, () => void> = {
+        load: () => first.load(),
+        loaded: () => plugin.finishBannerLoad(true),
+        failed: () => plugin.finishBannerLoad(false),
+        hide: () => first.setShown(false),
+        show: () => first.setShown(true),
+        release: () => first.release(),
+        newPage: () => sdk.createBanner(request("unit-2")).load(),
+        newPageLoaded: () => plugin.finishBannerLoad(true),
+      };
+      for (const step of steps) {
+        run[step]();
+        await flushPromises();
+      }
+      expect(errors).toEqual([]);
+      expect(plugin.banner.onScreen).toBe(onScreen);
+    });
   });
 });

@@ -10,8 +10,18 @@
 // Banners: the plugin keeps one native banner view, overlaid at the bottom of
 // the screen; the page reserves its box. Of the live banners, the newest one
 // whose page is on screen owns the overlay; releasing the last one removes it.
+// The binding follows the view's load through the plugin's banner events, as
+// the plugin's native code behaves (android/…/banner/BannerExecutor.java,
+// ios/Sources/AdMobPlugin/Banner/BannerExecutor.swift):
+// - a failed load removes the view natively; hiding it then rejects on Android
+//   ("never shown"), resuming it rejects on iOS ("not find subView"). A failed
+//   banner stays an empty box, so nothing more is asked of the plugin for it;
+// - on iOS the view joins the screen only once loaded (visible), so resuming a
+//   loading banner rejects and hiding it does nothing: a hide while loading is
+//   repeated, and a resume made, when the load completes.
 import type { PluginListenerHandle } from "@capacitor/core";
 import {
+  BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
@@ -28,6 +38,8 @@ type FullScreenEvent =
   | InterstitialAdPluginEvents.Dismissed
   | InterstitialAdPluginEvents.FailedToShow;
 
+type BannerLoadEvent = BannerAdPluginEvents.Loaded | BannerAdPluginEvents.FailedToLoad;
+
 /** The part of the AdMob plugin this binding uses. */
 export interface AdMobBridge {
   initialize(): Promise<void>;
@@ -37,7 +49,7 @@ export interface AdMobBridge {
   hideBanner(): Promise<void>;
   resumeBanner(): Promise<void>;
   removeBanner(): Promise<void>;
-  addListener(eventName: FullScreenEvent, listener: () => void): Promise<PluginListenerHandle>;
+  addListener(eventName: FullScreenEvent | BannerLoadEvent, listener: () => void): Promise<PluginListenerHandle>;
 }
 
 /** Narrows the plugin object to the bridge (its addListener is overloaded per event). */
@@ -165,9 +177,14 @@ class AdmobBanner implements BannerAd {
 
 class BannerOverlay {
   private readonly live: AdmobBanner[] = [];
-  /** The banner whose ad the plugin's view holds, and whether that view is hidden. */
+  /** The banner whose ad the plugin's view holds. */
   private current: AdmobBanner | null = null;
-  private hidden = false;
+  /** The plugin's view: none (never shown, removed, or removed by a failed load), loading or loaded. */
+  private view: "none" | "loading" | "loaded" = "none";
+  /** Whether the view should be out of sight, and whether the plugin was last told to hide it. */
+  private wantHidden = false;
+  private toldHidden = false;
+  private listening = false;
 
   constructor(
     private readonly bridge: AdMobBridge,
@@ -175,6 +192,7 @@ class BannerOverlay {
   ) {}
 
   create(request: BannerRequest): BannerAd {
+    this.listen();
     const banner = new AdmobBanner(this, {
       adId: request.unitId,
       // The plugin knows the standard 320 x 50 banner by name.
@@ -199,25 +217,70 @@ class BannerOverlay {
     if (wanted === null) {
       if (this.current === null) return;
       if (this.live.includes(this.current)) {
-        if (!this.hidden) this.call(this.bridge.hideBanner());
-        this.hidden = true;
+        this.setHidden(true);
       } else {
-        this.call(this.bridge.removeBanner());
+        if (this.view !== "none") this.call(this.bridge.removeBanner());
         this.current = null;
-        this.hidden = false;
+        this.view = "none";
+        this.wantHidden = this.toldHidden = false;
       }
       return;
     }
     if (wanted === this.current) {
-      if (this.hidden) this.call(this.bridge.resumeBanner());
-      this.hidden = false;
+      this.setHidden(false);
       return;
     }
     // A new request into the one banner view: a fresh ad for the page now on screen.
-    if (this.hidden) this.call(this.bridge.resumeBanner());
+    // Android reuses a hidden view as it is, so it is shown again first.
+    if (this.view === "loaded" && this.toldHidden) {
+      this.call(this.bridge.resumeBanner());
+      this.toldHidden = false;
+    }
+    this.wantHidden = false;
     this.call(this.bridge.showBanner(wanted.options));
     this.current = wanted;
-    this.hidden = false;
+    this.view = "loading";
+  }
+
+  private setHidden(hidden: boolean): void {
+    this.wantHidden = hidden;
+    if (this.view === "none" || hidden === this.toldHidden) return;
+    if (hidden) {
+      this.call(this.bridge.hideBanner());
+      this.toldHidden = true;
+    } else if (this.view === "loaded") {
+      this.call(this.bridge.resumeBanner());
+      this.toldHidden = false;
+    }
+    // A resume while loading waits for the load (iOS has no view to resume yet).
+  }
+
+  private loaded(): void {
+    if (this.view !== "loading") return;
+    this.view = "loaded";
+    // iOS puts a loaded view on screen whatever was asked before.
+    if (this.wantHidden) {
+      this.call(this.bridge.hideBanner());
+      this.toldHidden = true;
+    } else if (this.toldHidden) {
+      this.call(this.bridge.resumeBanner());
+      this.toldHidden = false;
+    }
+  }
+
+  private failed(): void {
+    if (this.view === "none") return;
+    // The plugin has removed its view; the bar stays empty.
+    this.view = "none";
+    this.toldHidden = false;
+  }
+
+  // Registered before the first showBanner: the plugin's calls reach the native side in order.
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.bridge.addListener(BannerAdPluginEvents.Loaded, () => this.loaded()).catch(this.onError);
+    this.bridge.addListener(BannerAdPluginEvents.FailedToLoad, () => this.failed()).catch(this.onError);
   }
 
   private call(result: Promise<void>): void {
