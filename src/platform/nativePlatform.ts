@@ -4,7 +4,7 @@ import { createConsoleDeveloperLog } from "./developerLog";
 import { createCapacitorDevice } from "./device";
 import { exitApp } from "./hardwareBack";
 import { createNativeHttp } from "./http";
-import { createNativeFlurryChannel } from "./methodChannel";
+import { createCapacitorFlurryChannel } from "./methodChannel";
 import type { Platform } from "./platform";
 import { createCapacitorPreferences } from "./preferences";
 import { createNativeReviewPrompt } from "./reviewPrompt";
@@ -16,6 +16,7 @@ import { createCapacitorNativeAds } from "./ads/nativeAdsPlugin";
 
 export function createNativePlatform(): Platform {
   const crashReporter = createNativeSentryReporter();
+  const developerLog = createConsoleDeveloperLog();
   return {
     isNative: true,
     preferences: createCapacitorPreferences(),
@@ -25,12 +26,12 @@ export function createNativePlatform(): Platform {
     launcher: createCapacitorLauncher(),
     reviewPrompt: createNativeReviewPrompt(),
     createHttpClient: createNativeHttp,
-    flurryChannel: createNativeFlurryChannel(),
+    flurryChannel: createCapacitorFlurryChannel(developerLog),
     crashReporter,
-    developerLog: createConsoleDeveloperLog(),
+    developerLog,
     // Failing banner calls go to the crash reports, like any uncaught error.
     ads: createAdmobSdk(admobBridge(AdMob), (error) => void crashReporter.captureException(error)),
-    nativeAds: createCapacitorNativeAds(),
+    nativeAds: createCapacitorNativeAds(developerLog),
     exit: exitApp,
   };
 }

@@ -1,4 +1,4 @@
-import type { MessageChannel, NativeAdPlatform } from "../../platform/ads/nativeAdChannel";
+import { NativeSideMissingError, type ChannelArguments, type MessageChannel, type NativeAdPlatform } from "../../platform/ads/nativeAdChannel";
 
 export type NativeAdLoadState = "loading" | "loadError" | "loadCompleted";
 
@@ -30,7 +30,7 @@ export class NativeAdController {
       // Any other method is not a load state and is ignored.
       if (LOAD_STATES.has(method)) this.setState(method as NativeAdLoadState);
     });
-    void nativeAds.mainChannel.invoke("initController", { controllerID: this.controllerId });
+    this.send(nativeAds.mainChannel, "initController", { controllerID: this.controllerId });
   }
 
   get loadState(): NativeAdLoadState {
@@ -44,11 +44,11 @@ export class NativeAdController {
   }
 
   setNonPersonalizedAds(nonPersonalizedAds: boolean): void {
-    void this.channel.invoke("setNonPersonalizedAds", { nonPersonalizedAds });
+    this.send(this.channel, "setNonPersonalizedAds", { nonPersonalizedAds });
   }
 
   setAdUnitId(adUnitID: string, numberAds: number): void {
-    void this.channel.invoke("setAdUnitID", { adUnitID, numberAds });
+    this.send(this.channel, "setAdUnitID", { adUnitID, numberAds });
   }
 
   dispose(): void {
@@ -56,7 +56,20 @@ export class NativeAdController {
     this.disposed = true;
     this.listeners.clear();
     this.channel.setMessageHandler(null);
-    void this.nativeAds.mainChannel.invoke("disposeController", { controllerID: this.controllerId });
+    this.send(this.nativeAds.mainChannel, "disposeController", { controllerID: this.controllerId });
+  }
+
+  /**
+   * Sends a message, not waited for. An ad whose request did not reach the
+   * native side can never load: it fails as a load error would. A missing
+   * native side ends there; any other failure stays uncaught, for the crash
+   * reports.
+   */
+  private send(channel: MessageChannel, method: string, args: ChannelArguments): void {
+    void channel.invoke(method, args).catch((error: unknown) => {
+      if (this.state === "loading") this.setState("loadError");
+      if (!(error instanceof NativeSideMissingError)) throw error;
+    });
   }
 
   private setState(state: NativeAdLoadState): void {

@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { themeColors } from "../../app/theme/colorScheme";
+import { createCapacitorNativeAds } from "../../platform/ads/nativeAdsPlugin";
 import { installPlatform } from "../../platform/platform";
+import { flushPromises } from "../../testing/fakeAds";
 import { dashboardPage, guidePage } from "../../testing/adPages";
 import { fakePlatform, type FakePlatform } from "../../testing/fakePlatform";
 import { nativeAdRegistry, resetAdRegistriesForTests } from "../adRegistries";
@@ -141,5 +143,31 @@ describe("NativeAdSlot", () => {
     expect(inits).toHaveLength(2);
     expect(controllerIdOf(0)).not.toBe(controllerIdOf(1));
     expect(p.nativeAds.sent.filter((m) => m.method === "setAdUnitID")).toHaveLength(2);
+  });
+
+  it("removes the card quietly when the app has no native ad library", async () => {
+    // The device's binding on a plugin name that has no native side: @capacitor/core
+    // rejects each of its calls, addListener too, with code "UNIMPLEMENTED", as on
+    // a device whose build lacks the library.
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const developerLines: string[] = [];
+      installPlatform({ ...p, nativeAds: createCapacitorNativeAds({ log: (line) => void developerLines.push(line) }, "NativeAdmobMissing") });
+      registerUnits(UNIT_ID);
+      const first = renderCard();
+      const second = renderCard();
+      await act(flushPromises);
+      expect(first.onFailed).toHaveBeenCalledTimes(1);
+      expect(second.onFailed).toHaveBeenCalledTimes(1);
+      first.unmount();
+      await flushPromises();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+      expect(developerLines).toEqual([expect.stringContaining("NativeAdmob plugin is not in this build")]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
   });
 });

@@ -7,10 +7,18 @@ export type ChannelArguments = Readonly<Record<string, unknown>>;
 /** Handler of messages that the native side sends to the app on a channel. */
 export type ChannelMessageHandler = (method: string, args: unknown) => void;
 
+/** A channel's message failed because the app has no native side for it (the library is not in this build). */
+export class NativeSideMissingError extends Error {
+  override readonly name = "NativeSideMissingError";
+}
+
 /** A named two-way message channel. */
 export interface MessageChannel {
   readonly name: string;
-  /** Sends a message to the native side; rejects when the native side has no handler. */
+  /**
+   * Sends a message to the native side; rejects when the native side has no
+   * handler (with NativeSideMissingError when the library is not in the app).
+   */
   invoke(method: string, args: ChannelArguments): Promise<unknown>;
   /** Receives the native side's messages on this channel; null removes the handler. */
   setMessageHandler(handler: ChannelMessageHandler | null): void;

@@ -10,7 +10,9 @@ import type {
   NativeAdPlatform,
   PlatformViewHandle,
 } from "./nativeAdChannel";
-import { NATIVE_ADS_MAIN_CHANNEL } from "./nativeAdChannel";
+import { NATIVE_ADS_MAIN_CHANNEL, NativeSideMissingError } from "./nativeAdChannel";
+import type { DeveloperLog } from "../developerLog";
+import { isUnimplemented } from "../pluginErrors";
 
 export interface ChannelMessage {
   readonly channel: string;
@@ -64,10 +66,20 @@ export function createNativeAdsBridge(
   plugin: NativeAdsPluginApi,
   frames: FrameScheduler = browserFrames,
   onError: PlatformViewErrorSink = leaveUncaught,
+  log?: DeveloperLog,
 ): NativeAdPlatform {
   const handlers = new Map<string, ChannelMessageHandler>();
   let listening: Promise<PluginListenerHandle> | null = null;
+  let missingLogged = false;
   let nextViewId = 1;
+
+  // A build without the plugin's native side: Capacitor rejects every call
+  // (addListener too) as UNIMPLEMENTED. The channels answer NativeSideMissingError.
+  const missing = (error: unknown) => {
+    if (!missingLogged) log?.log(`NativeAdmob plugin is not in this build; native ads cannot load (${String((error as Error).message)})`);
+    missingLogged = true;
+    return new NativeSideMissingError(String((error as Error).message));
+  };
 
   const listen = () => {
     listening ??= plugin.addListener("message", (message) => handlers.get(message.channel)?.(message.method, message.arguments));
@@ -77,14 +89,19 @@ export function createNativeAdsBridge(
   const channel = (name: string): MessageChannel => ({
     name,
     async invoke(method, args) {
-      await listen();
-      const answer = await plugin.invoke({ channel: name, method, arguments: args });
-      return answer.result ?? null;
+      try {
+        await listen();
+        const answer = await plugin.invoke({ channel: name, method, arguments: args });
+        return answer.result ?? null;
+      } catch (error) {
+        throw isUnimplemented(error) ? missing(error) : error;
+      }
     },
     setMessageHandler(handler) {
       if (handler) {
         handlers.set(name, handler);
-        void listen();
+        // A missing native side is answered on the channel's next message.
+        listen().catch((error: unknown) => (isUnimplemented(error) ? undefined : onError(error)));
       } else {
         handlers.delete(name);
       }
@@ -132,6 +149,6 @@ export function createNativeAdsBridge(
 }
 
 /** The native ad library on devices: the "NativeAdmob" Capacitor plugin. */
-export function createCapacitorNativeAds(): NativeAdPlatform {
-  return createNativeAdsBridge(registerPlugin<NativeAdsPluginApi>("NativeAdmob"));
+export function createCapacitorNativeAds(log: DeveloperLog, pluginName = "NativeAdmob"): NativeAdPlatform {
+  return createNativeAdsBridge(registerPlugin<NativeAdsPluginApi>(pluginName), browserFrames, leaveUncaught, log);
 }
