@@ -1,0 +1,25 @@
+// The committed native projects, as `cap sync` writes them, include exactly
+// the Capacitor plugins that package.json installs: a stale list fails the
+// Gradle or Xcode build on a machine that has them.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, it } from "vitest";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
+const read = (file: string) => readFileSync(join(ROOT, file), "utf8");
+
+const packageOf = (path: string) => /node_modules\/((?:@[^/]+\/)?[^/'"]+)/.exec(path)![1]!;
+
+it.each([
+  { project: "android/capacitor.settings.gradle", paths: /projectDir = new File\('([^']+)'\)/g, except: ["@capacitor/android"] },
+  { project: "ios/App/CapApp-SPM/Package.swift", paths: /\.package\(name: "[^"]+", path: "([^"]*node_modules[^"]+)"\)/g, except: [] },
+])("$project lists the installed plugins", ({ project, paths, except }) => {
+  const dependencies = Object.keys(JSON.parse(read("package.json")).dependencies as Record<string, string>);
+  const listed = [...read(project).matchAll(paths)].map((m) => packageOf(m[1]!)).filter((name) => !except.includes(name));
+  const plugins = dependencies.filter((name) => {
+    const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: unknown };
+    return manifest.capacitor !== undefined;
+  });
+  expect(listed.sort()).toEqual(plugins.sort());
+});
