@@ -5,6 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import type { RateAnswer } from "./ratePrompt";
+import { useCoverNativeViews } from "../ads/nativeViewCover";
 
 interface RatePromptDialogProps {
   open: boolean;
@@ -14,6 +15,7 @@ interface RatePromptDialogProps {
 
 /** The modal "Rate app" alert: a scrollable message and three text buttons. */
 export function RatePromptDialog({ open, message, onAnswer }: RatePromptDialogProps) {
+  useCoverNativeViews(open);
   return (
     <Dialog
       open={open}

@@ -113,7 +113,7 @@ export interface SentMessage {
 
 export interface FakeNativeAds extends NativeAdPlatform {
   readonly sent: SentMessage[];
-  readonly views: Array<{ viewType: string; params: ChannelArguments; host: HTMLElement; disposed: boolean }>;
+  readonly views: Array<{ viewType: string; params: ChannelArguments; host: HTMLElement; disposed: boolean; covered: boolean }>;
   /** Sends a message from the native side to the app on a channel. */
   emit(channel: string, method: string, args?: unknown): void;
   hasHandler(channel: string): boolean;
@@ -141,9 +141,9 @@ export function fakeNativeAds(): FakeNativeAds {
     mainChannel: channel(NATIVE_ADS_MAIN_CHANNEL),
     channel,
     createPlatformView(viewType, params, host) {
-      const view = { viewType, params, host, disposed: false };
+      const view = { viewType, params, host, disposed: false, covered: false };
       views.push(view);
-      return { dispose: () => void (view.disposed = true) };
+      return { setCovered: (covered) => void (view.covered = covered), dispose: () => void (view.disposed = true) };
     },
     emit(name, method, args = null) {
       handlers.get(name)?.(method, args);

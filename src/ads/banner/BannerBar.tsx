@@ -5,6 +5,7 @@ import { NavigatorContext, RouteEntryContext } from "../../app/shell/contexts";
 import type { BannerAd } from "../../platform/ads/adsSdk";
 import { platform } from "../../platform/platform";
 import { AD_KIND_BANNER } from "../adKinds";
+import { useNativeViewsCovered } from "../nativeViewCover";
 import { bannerAdRegistry } from "../adRegistries";
 import type { BannerAdUnit } from "../adUnits";
 import { pickRandom } from "../../app/random";
@@ -46,7 +47,10 @@ function BannerSlot({ units }: { units: readonly BannerAdUnit[] }) {
   const banner = useRef<BannerAd | null>(null);
   const unitsNow = useRef(units);
   unitsNow.current = units;
-  const shown = useShownInRouteStack();
+  // Off screen while another route is on top or an overlay covers its place.
+  const onTop = useShownInRouteStack();
+  const covered = useNativeViewsCovered();
+  const shown = onTop && !covered;
   const shownNow = useRef(shown);
   shownNow.current = shown;
 

@@ -1,9 +1,10 @@
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { themeColors, type ColorScheme } from "../../app/theme/colorScheme";
-import { NATIVE_AD_VIEW_TYPE } from "../../platform/ads/nativeAdChannel";
+import { NATIVE_AD_VIEW_TYPE, type PlatformViewHandle } from "../../platform/ads/nativeAdChannel";
 import { platform } from "../../platform/platform";
 import type { NativeAdUnit } from "../adUnits";
+import { useNativeViewsCovered } from "../nativeViewCover";
 import { NativeAdController } from "./NativeAdController";
 import { nativeAdOptions, type NativeAdOptions } from "./nativeAdOptions";
 
@@ -78,10 +79,20 @@ function NativeAdmobView({ controller, adUnitId, options, numberAds, type }: Nat
 function PlatformViewHost({ creationParams }: { creationParams: Record<string, unknown> }) {
   const host = useRef<HTMLDivElement>(null);
   const params = useRef(creationParams);
+  const view = useRef<PlatformViewHandle | null>(null);
+  const covered = useNativeViewsCovered();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
   useEffect(() => {
-    const view = platform().nativeAds.createPlatformView(NATIVE_AD_VIEW_TYPE, params.current, host.current!);
-    return () => view.dispose();
+    const created = platform().nativeAds.createPlatformView(NATIVE_AD_VIEW_TYPE, params.current, host.current!);
+    created.setCovered(coveredNow.current);
+    view.current = created;
+    return () => {
+      view.current = null;
+      created.dispose();
+    };
   }, []);
+  useEffect(() => view.current?.setCovered(covered), [covered]);
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
   return <div ref={host} data-platform-view={NATIVE_AD_VIEW_TYPE} style={fill} onClick={stop} onPointerDown={stop} onPointerUp={stop} />;
 }

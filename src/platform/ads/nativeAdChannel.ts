@@ -26,6 +26,8 @@ export interface MessageChannel {
 
 /** A native view embedded in the page at the place of its host element. */
 export interface PlatformViewHandle {
+  /** Hides the view while an overlay of the app covers its place, and shows it again. */
+  setCovered(covered: boolean): void;
   dispose(): void;
 }
 

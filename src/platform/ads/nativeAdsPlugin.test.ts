@@ -125,4 +125,21 @@ describe("native ad plugin bridge", () => {
     expect(calls.map(([name]) => name)).toEqual(["create"]);
     expect(errors.map(String)).toEqual(["Error: update refused", "Error: dispose refused"]);
   });
+
+  it("hides the native view at once while an overlay covers it, and shows it again", async () => {
+    const { plugin, calls } = fakePlugin();
+    const { frames } = manualFrames();
+    const bridge = createNativeAdsBridge(plugin, frames);
+    const { host } = movableHost();
+    const view = bridge.createPlatformView("native_admob", { type: "full" }, host);
+    view.setCovered(true);
+    view.setCovered(true);
+    view.setCovered(false);
+    await flushPromises();
+    expect(calls.map(([name, options]) => [name, (options as { frame: { visible: boolean } }).frame.visible])).toEqual([
+      ["create", true],
+      ["update", false],
+      ["update", true],
+    ]);
+  });
 });

@@ -48,9 +48,9 @@ const browserFrames: FrameScheduler = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
-function frameOf(host: HTMLElement): ViewFrame {
+function frameOf(host: HTMLElement, covered: boolean): ViewFrame {
   const rect = host.getBoundingClientRect();
-  const visible = rect.width > 0 && rect.height > 0 && (host.checkVisibility?.({ visibilityProperty: true }) ?? true);
+  const visible = !covered && rect.width > 0 && rect.height > 0 && (host.checkVisibility?.({ visibilityProperty: true }) ?? true);
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height, visible };
 }
 
@@ -113,7 +113,8 @@ export function createNativeAdsBridge(
     channel,
     createPlatformView(viewType, creationParams, host): PlatformViewHandle {
       const id = nextViewId++;
-      let frame = frameOf(host);
+      let covered = false;
+      let frame = frameOf(host, covered);
       let disposed = false;
       let pending = 0;
       // A view the native side could not create is reported once; nothing more is sent for it.
@@ -126,17 +127,26 @@ export function createNativeAdsBridge(
       );
       const whenCreated = (call: () => Promise<void>) =>
         void created.then((ok) => (ok ? call() : undefined)).catch(onError);
-      const follow = () => {
-        if (disposed) return;
-        const next = frameOf(host);
+      const sendIfMoved = () => {
+        const next = frameOf(host, covered);
         if (!sameFrame(next, frame)) {
           frame = next;
           whenCreated(() => plugin.updatePlatformView({ id, frame: next }));
         }
+      };
+      const follow = () => {
+        if (disposed) return;
+        sendIfMoved();
         pending = frames.request(follow);
       };
       pending = frames.request(follow);
       return {
+        setCovered(next) {
+          if (disposed || next === covered) return;
+          covered = next;
+          // At once, not on the next frame: the overlay is opening now.
+          sendIfMoved();
+        },
         dispose() {
           if (disposed) return;
           disposed = true;

@@ -86,7 +86,8 @@ export function createTestNativeAds(switches: TestAdsSwitches, doc: Document = d
       if (viewType !== NATIVE_AD_VIEW_TYPE) throw new Error(`Unknown platform view type ${viewType}`);
       const view = drawTestNativeAd(doc, creationParams);
       host.appendChild(view);
-      return { dispose: () => view.remove() };
+      // Drawn in the page, so the app's overlays already lie above it.
+      return { setCovered: () => {}, dispose: () => view.remove() };
     },
   };
 }

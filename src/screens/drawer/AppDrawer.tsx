@@ -11,6 +11,7 @@ import { useNavigator } from "../../app/shell/contexts";
 import { cssColor, withOpacity } from "../../app/theme/colors";
 import { InfoIcon } from "../../app/theme/materialIcons";
 import { navigationHub } from "../../ads/navigationHub";
+import { useCoverNativeViews } from "../../ads/nativeViewCover";
 import { useDrawerControl } from "../frame/drawerControl";
 import { FontAwesomeGlyph } from "../icons/FontAwesomeGlyph";
 
@@ -31,6 +32,7 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
   const theme = useTheme();
   const { colorScheme: scheme, primaryTextTheme, iconTheme } = theme.pentavo;
   const close = () => control?.close();
+  useCoverNativeViews(control?.isOpen ?? false);
   const iconBoxWidth = iconTheme.size + 5;
 
   const openPage = (item: DrawerPageItem) =>

@@ -3,12 +3,15 @@ import Menu from "@mui/material/Menu";
 import { useState } from "react";
 import type { AppBarAction, ScreenContext } from "../../app/catalogue/appBarAction";
 import { MoreVertIcon } from "../../app/theme/materialIcons";
+import { useCoverNativeViews } from "../../ads/nativeViewCover";
 import { ActionMenuEntry } from "./ActionPresentations";
 
 /** The overflow-menu button (padding 8); its menu opens 50 below the button, right edges aligned. */
 export function OverflowMenu({ actions, screen }: { actions: readonly AppBarAction[]; screen: () => ScreenContext }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
+  // Its invisible backdrop spans the screen; a native view would take the taps that close it.
+  useCoverNativeViews(open);
   const choose = (action: AppBarAction) => {
     setAnchor(null);
     action.perform(screen());
