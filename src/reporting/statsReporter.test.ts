@@ -69,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   StatsReporter.resetForTests();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("StatsReporter accessor", () => {
@@ -311,7 +312,9 @@ describe("ad events", () => {
     const { clients, events } = statsPlatform();
     const reporter = StatsReporter.create(null, CONFIG);
     await settle();
-    vi.setSystemTime(START + 1234);
+    // The clock moves on every read: a second read would sign another time than "t".
+    let clock = START + 1234;
+    vi.spyOn(Date, "now").mockImplementation(() => clock++);
     await reporter.reportAdEvent();
     await reporter.reportAdEvent();
 
@@ -319,7 +322,7 @@ describe("ad events", () => {
     const t = String(START + 1234);
     expect([...first!.searchParams.keys()]).toEqual(["_v", "a", "n", "e", "t", "_s"]);
     expect(Object.fromEntries(first!.searchParams)).toMatchObject({ _v: "3", a: CONFIG.appKey, n: "admob", e: "i", t });
-    // Known answer: HMAC-SHA-1 keyed with the key's 8 characters, URL-safe Base64, lower case.
+    // Known answer over the same "t": HMAC-SHA-1 keyed with the key's 8 characters, URL-safe Base64, lower case.
     const expected = createHmac("sha1", CONFIG.signingKey).update(`${CONFIG.appKey}:${t}:admob:i`).digest("base64url").toLowerCase();
     expect(first!.searchParams.get("_s")).toBe(expected);
     expect(log).toHaveBeenCalledWith("Report url -> " + first!.toString());
@@ -334,6 +337,18 @@ describe("ad events", () => {
     const reporter = StatsReporter.create(null, CONFIG);
     await expect(reporter.reportAdEvent()).resolves.toBeUndefined();
     expect(log.mock.calls.some((call) => call[0] === "Event report failed:")).toBe(true);
+  });
+
+  it("reports an impression where the page has no Web Crypto (outside a secure context)", async () => {
+    vi.stubGlobal("crypto", {});
+    const { events } = statsPlatform();
+    const reporter = StatsReporter.create(null, CONFIG);
+    await reporter.reportAdEvent();
+    const [event] = events();
+    const t = event!.searchParams.get("t")!;
+    expect(event!.searchParams.get("_s")).toBe(createHmac("sha1", CONFIG.signingKey).update(`${CONFIG.appKey}:${t}:admob:i`).digest("base64url").toLowerCase());
+    expect(failures(log)).toEqual([]);
+    expect(log.mock.calls.some((call) => call[0] === "Event report failed:")).toBe(false);
   });
 
   it.each([

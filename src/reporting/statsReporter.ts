@@ -112,7 +112,7 @@ export class StatsReporter {
   async reportAdEvent(): Promise<void> {
     try {
       const time = String(Date.now());
-      const signature = await eventSignature(this.config.signingKey, this.config.appKey, time, AD_NETWORK, IMPRESSION_EVENT);
+      const signature = eventSignature(this.config.signingKey, this.config.appKey, time, AD_NETWORK, IMPRESSION_EVENT);
       const address = requestAddress(this.config.baseUrl, this.eventPath, [
         ["_v", "3"],
         ["a", this.config.appKey],
