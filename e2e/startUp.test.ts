@@ -1,4 +1,4 @@
-import { expect, openDashboard, test } from "./fixtures";
+import { CRASH_HOST, expect, openDashboard, test } from "./fixtures";
 
 test.describe("start-up", () => {
   // Time stands still from the start and moves only by the runs below, so the
@@ -62,9 +62,10 @@ test.describe("start-up", () => {
   });
 
   test("an uncaught error after start is reported once with release, user and tags, and the app keeps running", async ({ page, stats, crashes }) => {
+    // The SDK sends its session as it starts; scope user and tags are set right after.
+    const sdkStarted = page.waitForRequest((request) => request.url().includes(CRASH_HOST));
     await openDashboard(page, stats);
-    // Scope user and tags are set once the client is up.
-    await page.waitForTimeout(300);
+    await sdkStarted;
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error("Thrown after start");

@@ -56,6 +56,21 @@ test.describe("stats server", () => {
     }
   });
 
+  test("a server delay of a day holds the splash no longer than 10 seconds", async ({ page, stats }) => {
+    stats.answerPings({ splashDelayMin: 86_400_000, splashDelayMax: 86_400_000 });
+    const start = Date.UTC(2024, 4, 1, 12);
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
+    await page.goto("/");
+    await expect.poll(() => stats.pings().length).toBe(1);
+    await expect(page.getByTestId("splash")).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.clock.runFor(9800);
+    await expect(page.getByTestId("splash")).toBeVisible();
+    await page.clock.runFor(400);
+    await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
+  });
+
   test("a body that is not JSON is logged and the splash keeps its default length", async ({ page, stats }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));

@@ -12,7 +12,8 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 // 1. Debug-log output goes nowhere from here on.
 silenceDebugLog();
 // 2. The platform layers, so native channels work before the first view.
-//    The native set (with its crash-report SDK) is loaded only on devices.
+//    The native set is loaded only on devices; either set loads its crash-report
+//    SDK once the app has painted (errors until then wait in its buffer).
 const p = await createPlatformForThisRun();
 installPlatform(p);
 registerServiceWorker(p.isNative);

@@ -12,16 +12,23 @@ import type { AppConfig } from "./config/appConfig";
  */
 export async function startUp(config: AppConfig, p: Platform, attachRoot: () => void): Promise<void> {
   const report = (error: unknown) => p.crashReporter.captureException(error);
+  let appStarted = false;
+  const runAppOnce = () => {
+    if (appStarted) return;
+    appStarted = true;
+    void runApp(config, p, attachRoot, report);
+  };
   try {
-    await p.crashReporter.init(
-      { dsn: config.crashReport.dsn, release: releaseText(config), beforeSend },
-      () => void runApp(config, p, attachRoot, report),
-    );
-    p.crashReporter.setUser(config.crashReport.accountId);
-    p.crashReporter.setTags(scopeTags(config));
+    await p.crashReporter.init({ dsn: config.crashReport.dsn, release: releaseText(config), beforeSend }, runAppOnce);
   } catch (error) {
+    // A client that cannot start must not keep the app from coming up.
+    p.developerLog.log(`Crash reporting did not start: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    runAppOnce();
     await report(error);
+    return;
   }
+  p.crashReporter.setUser(config.crashReport.accountId);
+  p.crashReporter.setTags(scopeTags(config));
 }
 
 /** The app runner: ads and stats first, then the analytics listener, the root view and the user id. */

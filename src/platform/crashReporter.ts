@@ -1,4 +1,4 @@
-import { addBreadcrumb, captureException, flush, init, setTag, setUser } from "@sentry/react";
+import type { addBreadcrumb, captureException, flush, init, setTag, setUser } from "@sentry/react";
 import type { NavigatorObserver } from "./navigator/navigator";
 
 export interface CrashReportOptions {
@@ -35,32 +35,123 @@ export interface SentryFunctions {
   addBreadcrumb: typeof addBreadcrumb;
 }
 
+/** How many calls wait for the SDK at most; later ones are dropped. */
+export const MAX_PENDING_CALLS = 100;
+
+const UNCAUGHT = { mechanism: { type: "onerror", handled: false } } as const;
+const UNHANDLED_REJECTION = { mechanism: { type: "onunhandledrejection", handled: false } } as const;
+
+/** Resolves once the first frame is painted and the page is idle (or after 3 s, as a hidden page paints nothing). */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(finish, { timeout: 1000 });
+      else setTimeout(finish, 50);
+    };
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    else whenIdle();
+    setTimeout(finish, 3000);
+  });
+}
+
+const loadBrowserSdk = () => import("./sentrySdk").then((m) => m.browserSentrySdk);
+
 /**
- * Sentry's browser SDK. Its default integrations capture window errors,
- * unhandled rejections and errors thrown in timers; render errors are passed
- * in by the app's error boundaries.
+ * Sentry, loaded off the start path. Until the SDK is up, a small buffer stands
+ * in for it from the moment the reporter exists: window errors, unhandled
+ * rejections, captured exceptions and breadcrumbs wait in order and are handed
+ * to the SDK once it is initialised. From then on the SDK's own integrations
+ * capture window errors, unhandled rejections and errors thrown in timers;
+ * render errors are passed in by the app's error boundaries. If the SDK cannot
+ * be loaded, `init` fails and what waited is dropped.
  */
-export function createSentryReporter(sdk: SentryFunctions = { init, captureException, flush, setUser, setTag, addBreadcrumb }): CrashReporter {
-  const breadcrumb = (from: string | undefined, to: string | undefined) =>
-    sdk.addBreadcrumb({ category: "navigation", data: { from, to } });
-  return {
-    async init(options, runner) {
-      sdk.init({
-        dsn: options.dsn,
-        release: options.release,
-        beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
+export function createSentryReporter(
+  loadSdk: () => Promise<SentryFunctions> = loadBrowserSdk,
+  whenStartIsOver: () => Promise<void> = afterFirstPaint,
+): CrashReporter {
+  let sdk: SentryFunctions | null = null;
+  let failed = false;
+  const pending: Array<{ run: (sdk: SentryFunctions) => Promise<void>; dropped: () => void }> = [];
+
+  /** Runs a call on the SDK now, or queues it; answers when it has run (or was dropped). */
+  const call = async (run: (sdk: SentryFunctions) => void | Promise<void>): Promise<void> => {
+    if (sdk) return run(sdk);
+    if (failed || pending.length >= MAX_PENDING_CALLS) return;
+    return new Promise<void>((resolve) => {
+      pending.push({
+        run: async (s) => {
+          try {
+            await run(s);
+          } finally {
+            resolve();
+          }
+        },
+        dropped: () => resolve(),
       });
-      runner();
+    });
+  };
+
+  const onError = (event: ErrorEvent) => void call((s) => void s.captureException(event.error ?? event.message, UNCAUGHT));
+  const onRejection = (event: PromiseRejectionEvent) => void call((s) => void s.captureException(event.reason, UNHANDLED_REJECTION));
+  const listening = typeof window !== "undefined" && typeof window.addEventListener === "function";
+  if (listening) {
+    window.addEventListener("error", onError);
+    window.addEventListener("unhandledrejection", onRejection);
+  }
+  const stopListening = () => {
+    if (!listening) return;
+    window.removeEventListener("error", onError);
+    window.removeEventListener("unhandledrejection", onRejection);
+  };
+
+  const breadcrumb = (from: string | undefined, to: string | undefined) =>
+    void call((s) => void s.addBreadcrumb({ category: "navigation", data: { from, to } }));
+
+  const reporter: CrashReporter = {
+    async init(options, runner) {
+      // The app runs at once; the SDK's download and start wait until it has painted.
+      try {
+        runner();
+      } catch (error) {
+        void reporter.captureException(error);
+      }
+      try {
+        await whenStartIsOver();
+        const loaded = await loadSdk();
+        loaded.init({
+          dsn: options.dsn,
+          release: options.release,
+          beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
+        });
+        // The SDK's own handlers are on now; the buffer's would report twice.
+        stopListening();
+        sdk = loaded;
+        for (const waiting of pending.splice(0)) void waiting.run(loaded).catch(() => {});
+      } catch (error) {
+        stopListening();
+        failed = true;
+        for (const waiting of pending.splice(0)) waiting.dropped();
+        throw error;
+      }
     },
-    async captureException(error) {
-      sdk.captureException(error);
-      await sdk.flush(2000);
-    },
+    captureException: (error) =>
+      call(async (s) => {
+        s.captureException(error);
+        await s.flush(2000);
+      }),
     setUser(id) {
-      sdk.setUser({ id });
+      void call((s) => void s.setUser({ id }));
     },
     setTags(tags) {
-      for (const [key, value] of tags) sdk.setTag(key, value);
+      void call((s) => {
+        for (const [key, value] of tags) s.setTag(key, value);
+      });
     },
     navigationObserver: () => ({
       didPush: (route, previous) => breadcrumb(previous?.name, route.name),
@@ -68,4 +159,5 @@ export function createSentryReporter(sdk: SentryFunctions = { init, captureExcep
       didReplace: (route, old) => breadcrumb(old?.name, route.name),
     }),
   };
+  return reporter;
 }

@@ -1,9 +1,6 @@
-import { init as capacitorInit, type CapacitorOptions } from "@sentry/capacitor";
-import { addBreadcrumb, captureException, flush, init as reactInit, setTag, setUser } from "@sentry/react";
-import { createSentryReporter, type CrashReporter, type SentryFunctions } from "./crashReporter";
+import { createSentryReporter, type CrashReporter } from "./crashReporter";
 
-/** On devices the React SDK runs under the Capacitor SDK, which adds native crash capture. */
+/** The crash reporter of devices: the Capacitor SDK with the React SDK, loaded after the start like the browser's. */
 export function createNativeSentryReporter(): CrashReporter {
-  const init = ((options: CapacitorOptions) => capacitorInit(options, reactInit)) as unknown as SentryFunctions["init"];
-  return createSentryReporter({ init, captureException, flush, setUser, setTag, addBreadcrumb });
+  return createSentryReporter(() => import("./sentryNativeSdk").then((m) => m.nativeSentrySdk));
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { decodeBody } from "./http";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createFetchHttp, decodeBody, HttpLimitError, limitedGet } from "./http";
 
 const latin1 = new Uint8Array([0x7b, 0x22, 0xe9, 0x22, 0x7d]).buffer; // {"é"} in ISO-8859-1
 const utf8 = new TextEncoder().encode('{"é"}').buffer;
@@ -13,5 +13,68 @@ describe("decodeBody", () => {
     ["UTF-8 for a charset the browser does not know", utf8, "text/plain; charset=x-unknown", '{"é"}'],
   ])("decodes by %s", (_name, bytes, contentType, expected) => {
     expect(decodeBody(bytes as ArrayBuffer, contentType)).toBe(expected);
+  });
+});
+
+describe("limited GET", () => {
+  const LIMITS = { timeoutMs: 1000, maxBodyBytes: 16 };
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A fetch answering a body in chunks, recording how many chunks were read and whether the request was aborted. */
+  function chunkedFetch(chunks: string[], headers: Record<string, string> = {}) {
+    const seen = { pulled: 0, cancelled: false, signal: null as AbortSignal | null };
+    const fetch = vi.fn(async (_url: string, init?: RequestInit) => {
+      seen.signal = init?.signal ?? null;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          const next = chunks[seen.pulled++];
+          if (next === undefined) controller.close();
+          else controller.enqueue(new TextEncoder().encode(next));
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      });
+      return new Response(body, { status: 200, headers });
+    });
+    vi.stubGlobal("fetch", fetch);
+    return seen;
+  }
+
+  it("answers a body within the size limit", async () => {
+    chunkedFetch(['{"a":', "1}"], { "content-type": "application/json" });
+    await expect(limitedGet(createFetchHttp(), "https://x.test/", LIMITS)).resolves.toEqual({ status: 200, body: '{"a":1}' });
+  });
+
+  it.each([
+    ["a streamed body stops being read past the limit", ["0123456789", "0123456789", "never read"], {}],
+    ["a declared length past the limit is not read at all", ["0123456789abcdefXYZ"], { "content-length": "19" }],
+  ])("%s and fails", async (_name, chunks, headers) => {
+    const seen = chunkedFetch(chunks, headers);
+    await expect(limitedGet(createFetchHttp(), "https://x.test/", LIMITS)).rejects.toThrow(HttpLimitError);
+    expect(seen.pulled).toBeLessThan(chunks.length + 1);
+    expect(seen.cancelled).toBe(true);
+  });
+
+  it("fails a request that gets no answer in time, and aborts it", async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const hung = { get: (_url: string, options?: { signal?: AbortSignal }) => ((signal = options?.signal), new Promise<never>(() => {})) };
+    const result = limitedGet(hung, "https://x.test/", LIMITS);
+    const settled = vi.fn();
+    result.catch(settled);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toThrow("No answer within 1000 ms");
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it("fails a body past the limit from a client that cannot stop reading early (native HTTP)", async () => {
+    const whole = { get: async () => ({ status: 200, body: "x".repeat(17) }) };
+    await expect(limitedGet(whole, "https://x.test/", LIMITS)).rejects.toThrow(HttpLimitError);
   });
 });

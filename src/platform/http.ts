@@ -6,9 +6,58 @@ export interface HttpResponse {
   body: string;
 }
 
+export interface HttpGetOptions {
+  /** Aborts the request where the transport can. */
+  signal?: AbortSignal;
+  /** Stops reading a body past this many bytes, where the transport can. */
+  maxBodyBytes?: number;
+  /** Lets the transport end a request of its own after this long, where it can. */
+  timeoutMs?: number;
+}
+
 /** Plain HTTP GET without extra headers. */
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+}
+
+/** How long a request may take, headers and body, and how large its body may be. */
+export interface HttpLimits {
+  readonly timeoutMs: number;
+  readonly maxBodyBytes: number;
+}
+
+/** A request that took too long or answered too much. */
+export class HttpLimitError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "HttpLimitError";
+  }
+}
+
+const tooLarge = (limit: number) => new HttpLimitError(`Answer larger than ${limit} bytes`);
+
+/**
+ * A GET that fails with `HttpLimitError` when no answer has come within the
+ * time limit (the request is then aborted) or the body is past the size limit.
+ * Whatever the transport does, the caller never waits longer or gets more.
+ */
+export async function limitedGet(client: HttpClient, url: string, limits: HttpLimits): Promise<HttpResponse> {
+  const abort = typeof AbortController === "function" ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new HttpLimitError(`No answer within ${limits.timeoutMs} ms`));
+    }, limits.timeoutMs);
+  });
+  try {
+    const response = await Promise.race([client.get(url, { signal: abort?.signal, maxBodyBytes: limits.maxBodyBytes, timeoutMs: limits.timeoutMs }), timedOut]);
+    // A decoded text never has more characters than the bytes it came from.
+    if (response.body.length > limits.maxBodyBytes) throw tooLarge(limits.maxBodyBytes);
+    return response;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Decodes a body by the charset of its content type, UTF-8 when it names none or one the browser lacks. */
@@ -23,20 +72,62 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
+/** Reads a body up to `limit` bytes; past it the download is cancelled and the read fails. */
+async function readBody(response: Response, limit: number | undefined): Promise<ArrayBuffer> {
+  if (limit === undefined) return response.arrayBuffer();
+  const declared = Number(response.headers.get("content-length"));
+  const reader = typeof response.body?.getReader === "function" ? response.body.getReader() : null;
+  if (declared > limit) {
+    void reader?.cancel();
+    throw tooLarge(limit);
+  }
+  if (!reader) {
+    const whole = await response.arrayBuffer();
+    if (whole.byteLength > limit) throw tooLarge(limit);
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel();
+      throw tooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes.buffer;
+}
+
 export function createFetchHttp(): HttpClient {
   return {
-    async get(url) {
-      const response = await fetch(url, { method: "GET" });
-      return { status: response.status, body: decodeBody(await response.arrayBuffer(), response.headers.get("content-type")) };
+    async get(url, options = {}) {
+      const response = await fetch(url, { method: "GET", signal: options.signal });
+      const bytes = await readBody(response, options.maxBodyBytes);
+      return { status: response.status, body: decodeBody(bytes, response.headers.get("content-type")) };
     },
   };
 }
 
-/** Native HTTP on devices: no CORS, the OS's own stack. */
+/**
+ * Native HTTP on devices: no CORS, the OS's own stack. It delivers a body whole
+ * and cannot be aborted; `limitedGet` still bounds what the caller waits for and gets.
+ * The time limit goes to the OS request as its connect and read time-outs
+ * (@capacitor/android HttpRequestHandler.java, @capacitor/ios HttpRequestHandler.swift).
+ */
 export function createNativeHttp(): HttpClient {
   return {
-    async get(url) {
-      const response = await CapacitorHttp.get({ url, responseType: "text" });
+    async get(url, options = {}) {
+      const timeouts = options.timeoutMs === undefined ? {} : { connectTimeout: options.timeoutMs, readTimeout: options.timeoutMs };
+      const response = await CapacitorHttp.get({ url, responseType: "text", ...timeouts });
       const body = typeof response.data === "string" ? response.data : JSON.stringify(response.data);
       return { status: response.status, body };
     },

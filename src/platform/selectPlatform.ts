@@ -4,7 +4,7 @@ import type { Platform } from "./platform";
 
 /**
  * The platform set this run uses, picked once at start-up: the native set on
- * devices (loaded only there, with its crash-report SDK), else the browser's.
+ * devices (loaded only there), else the browser's.
  */
 export async function createPlatformForThisRun(): Promise<Platform> {
   if (Capacitor.isNativePlatform()) return (await import("./nativePlatform")).createNativePlatform();

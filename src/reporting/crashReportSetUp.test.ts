@@ -40,14 +40,46 @@ describe("crash-report set-up", () => {
     expect(beforeSend(structuredClone(event), hint)).toEqual(expected);
   });
 
-  it("initialises the client, runs the app, then sets the user and tags", async () => {
+  it("initialises the client, runs the app inside its start, then sets the user and tags", async () => {
     const order: string[] = [];
     await startUp(config, p, () => order.push("root attached"));
+    expect(p.crashReporter.calls).toEqual(["init", "run app", "init done", "user", "tags"]);
     expect(p.crashReporter.initOptions).toMatchObject({ dsn: config.crashReport.dsn, release: releaseText(config) });
     expect(p.crashReporter.user).toEqual([config.crashReport.accountId]);
     expect(p.crashReporter.tags).toEqual(scopeTags(config));
     await new Promise((r) => setTimeout(r, 0));
     expect(order).toEqual(["root attached"]);
+  });
+
+  it.each<[string, (runner: () => void) => Promise<void>]>([
+    [
+      "fails before running the app",
+      async () => {
+        throw new Error("client did not start");
+      },
+    ],
+    [
+      "fails after running the app",
+      async (runner) => {
+        runner();
+        throw new Error("client did not start");
+      },
+    ],
+    [
+      "runs the app twice, then fails",
+      async (runner) => {
+        runner();
+        runner();
+        throw new Error("client did not start");
+      },
+    ],
+  ])("a crash-report client that %s: the app still comes up, once, and the error is in the developer log", async (_name, init) => {
+    p.crashReporter.init = (_options, runner) => init(runner);
+    let attached = 0;
+    await startUp(config, p, () => attached++);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(attached).toBe(1);
+    expect(p.developerLines.some((line) => line.includes("client did not start"))).toBe(true);
   });
 
   it.each([

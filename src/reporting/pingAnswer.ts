@@ -1,4 +1,5 @@
 import { randomInt } from "../app/random";
+import { jsonExcerpt } from "./excerpt";
 
 /** What a ping answer can change. */
 export interface PingAnswerTarget {
@@ -16,14 +17,14 @@ const MAX_DRAW_VALUES = 2 ** 32;
  */
 export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, random: () => number = Math.random): void {
   if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
-    throw new TypeError(`Ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+    throw new TypeError(`Ping answer is not a JSON object: ${jsonExcerpt(answer)}`);
   }
   const fields = answer as Record<string, unknown>;
   const present = (key: string) => fields[key] !== undefined && fields[key] !== null;
 
   if (present("isEnabled")) {
     const value = fields.isEnabled;
-    if (typeof value !== "boolean") throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(value)}`);
+    if (typeof value !== "boolean") throw new TypeError(`"isEnabled" is not a boolean: ${jsonExcerpt(value)}`);
     target.setServingEnabled(value);
   }
 
@@ -44,7 +45,7 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, rando
 function integer(fields: Record<string, unknown>, key: string): number {
   const value = fields[key];
   if (typeof value !== "number" || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${jsonExcerpt(value)}`);
   }
   return value;
 }

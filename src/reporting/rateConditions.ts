@@ -50,14 +50,29 @@ export function doNotOpenAgain(state: RateState): RateState {
   return { ...state, doNotOpenAgain: true };
 }
 
-/** A stored integer: decimal text; anything else counts as absent. */
-export function parseStoredInteger(text: string | null): number | null {
-  if (text === null || !/^-?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+/** A stored value that is present but not in a form the rater writes. */
+export class UnreadableStoredValue extends Error {
+  constructor(key: string, text: string, type: string) {
+    super(`Stored "${key}" cannot be read as ${type}: ${JSON.stringify(text.slice(0, 40))}`);
+    this.name = "UnreadableStoredValue";
+  }
 }
 
-/** A stored boolean: "true" or "false"; anything else counts as absent. */
-export function parseStoredBoolean(text: string | null): boolean | null {
-  return text === "true" ? true : text === "false" ? false : null;
+/** A stored integer: decimal text, null when absent; any other text cannot be read. */
+export function parseStoredInteger(key: string, text: string | null): number | null {
+  if (text === null) return null;
+  const value = /^-?\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(value)) throw new UnreadableStoredValue(key, text, "an integer");
+  return value;
+}
+
+/**
+ * A stored boolean: "true" or "false", null when absent. Any other text cannot
+ * be read: it may stand for a "no" the user gave, so it never counts as absent.
+ */
+export function parseStoredBoolean(key: string, text: string | null): boolean | null {
+  if (text === null) return null;
+  if (text === "true") return true;
+  if (text === "false") return false;
+  throw new UnreadableStoredValue(key, text, "a boolean");
 }

@@ -86,12 +86,23 @@ describe("RatePrompt", () => {
     expect(stored()).toEqual({ rateApp_minimumDate: "1700000000000", rateApp_launches: "42", rateApp_doNotOpenAgain: "false" });
   });
 
-  it("stored values that cannot be read as their type count as absent", async () => {
-    p.preferences.values.set("rateApp_minimumDate", "soon");
-    p.preferences.values.set("rateApp_launches", "2.5");
-    p.preferences.values.set("rateApp_doNotOpenAgain", "yes");
-    await started();
-    expect(stored()).toEqual({ rateApp_minimumDate: String(NOW + DAY_MS), rateApp_launches: "1", rateApp_doNotOpenAgain: "false" });
+  it.each([
+    ["rateApp_doNotOpenAgain", "TRUE"],
+    ["rateApp_doNotOpenAgain", "1"],
+    ["rateApp_doNotOpenAgain", ""],
+    ["rateApp_minimumDate", "soon"],
+    ["rateApp_launches", "2.5"],
+  ])("a stored %s of %j, which cannot be read as its type, leaves the prompt off, is reported once and stays as it was", async (key, value) => {
+    dueStore({ rateApp_launches: "3", rateApp_doNotOpenAgain: "false", [key]: value });
+    const before = stored();
+    const prompt = await started();
+    prompt.maybeShow(screenOn());
+    await settle();
+    expect(prompt.initialized).toBe(false);
+    expect(prompt.currentDialog()).toBeNull();
+    expect(p.crashReporter.captured).toHaveLength(1);
+    expect(String(p.crashReporter.captured[0])).toContain(key);
+    expect(stored()).toEqual(before);
   });
 
   it("a store that cannot be read leaves the prompt off and is reported once", async () => {
@@ -105,16 +116,37 @@ describe("RatePrompt", () => {
     expect(p.crashReporter.captured).toEqual([failure]);
   });
 
-  it("shows nothing before its stored values are read, then on the next build", async () => {
+  it("shows nothing until its stored values are read and the start is counted, then on the next build", async () => {
     dueStore();
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const gate = () => {
+      let open: () => void = () => {};
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { opened, open };
+    };
+    const reads = gate();
+    const writes = gate();
+    installPlatform({
+      ...p,
+      preferences: {
+        get: async (key) => (await reads.opened, p.preferences.get(key)),
+        set: async (key, value) => (await writes.opened, p.preferences.set(key, value)),
+      },
+    });
     const prompt = RatePrompt.instance();
-    installPlatform({ ...p, preferences: { get: async (key) => (await gate, p.preferences.get(key)), set: p.preferences.set } });
     prompt.init(config);
     const screen = screenOn();
+    // Reads pending.
     prompt.maybeShow(screen);
-    release();
+    await settle();
+    expect(prompt.currentDialog()).toBeNull();
+    // Read (the rater already knows the prompt is due), writes still pending.
+    reads.open();
+    await settle();
+    prompt.maybeShow(screen);
+    await settle();
+    expect(prompt.initialized).toBe(false);
+    expect(prompt.currentDialog()).toBeNull();
+    writes.open();
     await settle();
     expect(prompt.currentDialog()).toBeNull();
     prompt.maybeShow(screen);

@@ -36,7 +36,8 @@ export class RatePrompt {
 
   /**
    * Keeps the settings, creates the rater and starts reading its stored values.
-   * A store that cannot be read leaves the prompt off for this run and goes to the crash reports.
+   * A store that cannot be read, or a stored value that cannot be read as its type, leaves the
+   * prompt off for this run and goes to the crash reports once.
    */
   init(config: AppConfig): void {
     // The root view may be set up more than once (development remounts); the start is counted once.

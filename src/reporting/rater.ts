@@ -27,16 +27,20 @@ export class Rater {
     return this.options.preferencePrefix + name;
   }
 
-  /** Reads the stored values, counts this start and writes all three keys. Rejects when the store fails. */
+  /**
+   * Reads the stored values, counts this start and writes all three keys.
+   * Rejects, writing nothing, when the store fails or holds a value that cannot be read as its type.
+   */
   async init(now: number): Promise<void> {
     const prefs = platform().preferences;
-    const [minimumDate, launches, declined] = await Promise.all([
-      prefs.get(this.key("minimumDate")),
-      prefs.get(this.key("launches")),
-      prefs.get(this.key("doNotOpenAgain")),
-    ]);
+    const keys = { minimumDate: this.key("minimumDate"), launches: this.key("launches"), doNotOpenAgain: this.key("doNotOpenAgain") };
+    const [minimumDate, launches, declined] = await Promise.all([prefs.get(keys.minimumDate), prefs.get(keys.launches), prefs.get(keys.doNotOpenAgain)]);
     const state = stateAtLaunch(
-      { minimumDate: parseStoredInteger(minimumDate), launches: parseStoredInteger(launches), doNotOpenAgain: parseStoredBoolean(declined) },
+      {
+        minimumDate: parseStoredInteger(keys.minimumDate, minimumDate),
+        launches: parseStoredInteger(keys.launches, launches),
+        doNotOpenAgain: parseStoredBoolean(keys.doNotOpenAgain, declined),
+      },
       this.options,
       now,
     );

@@ -1,12 +1,15 @@
+import { hmac } from "@noble/hashes/hmac.js";
+import { sha1 } from "@noble/hashes/legacy.js";
+import { utf8ToBytes } from "@noble/hashes/utils.js";
+
 /**
  * The signature of a stats event: HMAC-SHA-1 keyed with the UTF-8 bytes of the
  * signing key over "appKey:time:network:event", in URL-safe Base64 without
- * padding, URI-encoded and lower-cased (27 characters).
+ * padding, URI-encoded and lower-cased (27 characters). Computed in script, not
+ * with Web Crypto, which browsers withhold from pages outside a secure context.
  */
-export async function eventSignature(signingKey: string, appKey: string, time: string, network: string, event: string): Promise<string> {
-  const utf8 = new TextEncoder();
-  const key = await crypto.subtle.importKey("raw", utf8.encode(signingKey), { name: "HMAC", hash: "SHA-1" }, false, ["sign"]);
-  const mac = new Uint8Array(await crypto.subtle.sign("HMAC", key, utf8.encode(`${appKey}:${time}:${network}:${event}`)));
+export function eventSignature(signingKey: string, appKey: string, time: string, network: string, event: string): string {
+  const mac = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(`${appKey}:${time}:${network}:${event}`));
   return encodeURIComponent(base64Url(mac)).toLowerCase();
 }
 

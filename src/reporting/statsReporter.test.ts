@@ -2,11 +2,11 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StatsServerConfig } from "../app/config/appConfig";
-import type { HttpResponse } from "../platform/http";
+import type { HttpGetOptions, HttpResponse } from "../platform/http";
 import { installPlatform } from "../platform/platform";
 import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
 import { eventSignature } from "./signature";
-import { REPING_INTERVAL_MS, StatsReporter } from "./statsReporter";
+import { MAX_ANSWER_BYTES, REPING_INTERVAL_MS, STATS_TIMEOUT_MS, StatsReporter } from "./statsReporter";
 
 const CONFIG: StatsServerConfig = {
   baseUrl: "https://stats.example.test",
@@ -16,7 +16,7 @@ const CONFIG: StatsServerConfig = {
 };
 const START = Date.UTC(2024, 4, 1, 12, 0, 0);
 
-type Answer = HttpResponse | Error | ((url: string) => Promise<HttpResponse>);
+type Answer = HttpResponse | Error | ((url: string, options?: HttpGetOptions) => Promise<HttpResponse>);
 
 /** A platform whose HTTP clients answer pings from a queue (then "{}"), recording every client and URL. */
 function statsPlatform(answers: Answer[] = []) {
@@ -28,12 +28,12 @@ function statsPlatform(answers: Answer[] = []) {
       const urls: string[] = [];
       clients.push(urls);
       return {
-        async get(url) {
+        async get(url, options) {
           urls.push(url);
           if (!url.includes("/v3/ping/")) return { status: 200, body: "" };
           const next = answers.shift() ?? { status: 200, body: "{}" };
           if (next instanceof Error) throw next;
-          if (typeof next === "function") return next(url);
+          if (typeof next === "function") return next(url, options);
           return next;
         },
       };
@@ -69,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   StatsReporter.resetForTests();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("StatsReporter accessor", () => {
@@ -161,6 +162,30 @@ describe("ping requests", () => {
     expect(pings()).toHaveLength(2);
   });
 
+  it("a ping that never answers fails at the time limit, is aborted, and the next ping comes 30 minutes later", async () => {
+    let signal: AbortSignal | undefined;
+    const { pings } = statsPlatform([(_url, options) => ((signal = options?.signal), new Promise<never>(() => {}))]);
+    StatsReporter.create(null, CONFIG);
+    await vi.advanceTimersByTimeAsync(STATS_TIMEOUT_MS - 1);
+    expect(failures(log)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failures(log)).toHaveLength(1);
+    expect(signal?.aborted).toBe(true);
+    await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it("an event request that never answers is dropped at the time limit", async () => {
+    const base = fakePlatform();
+    installPlatform({ ...base, createHttpClient: () => ({ get: () => new Promise<never>(() => {}) }) });
+    const reporter = StatsReporter.create(null, CONFIG);
+    const done = vi.fn();
+    void reporter.reportAdEvent().then(done);
+    await vi.advanceTimersByTimeAsync(STATS_TIMEOUT_MS);
+    expect(done).toHaveBeenCalled();
+    expect(log.mock.calls.some((call) => call[0] === "Event report failed:")).toBe(true);
+  });
+
   it("keeps only the host of a base URL with a port and a path, for pings and events", async () => {
     const { pings, events } = statsPlatform();
     const reporter = StatsReporter.create(null, { ...CONFIG, baseUrl: "http://stats.example.test:8443/api/v9/" });
@@ -204,6 +229,7 @@ describe("ping answers", () => {
     ["JSON null fails", { status: 200, body: "null" }, { failed: true }],
     ["a JSON number fails", { status: 200, body: "42" }, { failed: true }],
     ["no network fails", new TypeError("Failed to fetch"), { failed: true }],
+    ["an answer past the size limit is refused unparsed", json({ isEnabled: false, padding: "x".repeat(MAX_ANSWER_BYTES) }), { failed: true }],
   ])("%s", async (_name, answer, expected) => {
     vi.spyOn(Math, "random").mockReturnValue(0.5);
     const target = pacer();
@@ -224,7 +250,20 @@ describe("ping answers", () => {
     statsPlatform([json({ isEnabled: true, splashDelayMin: 1 })]);
     StatsReporter.create(null, CONFIG);
     await settle();
-    expect(log).toHaveBeenCalledWith({ isEnabled: true, splashDelayMin: 1 });
+    expect(log).toHaveBeenCalledWith('{"isEnabled":true,"splashDelayMin":1}');
+  });
+
+  it.each([
+    ["a large answer", json({ splashDelayMin: 1, note: "n".repeat(MAX_ANSWER_BYTES - 100) })],
+    ["a large value of the wrong type", json({ isEnabled: "y".repeat(MAX_ANSWER_BYTES - 100) })],
+    ["a large body that is not JSON", { status: 200, body: "<" + "z".repeat(MAX_ANSWER_BYTES - 100) }],
+  ])("logs only a bounded excerpt of %s", async (_name, answer) => {
+    statsPlatform([answer]);
+    StatsReporter.create(null, CONFIG);
+    await settle();
+    const lines = log.mock.calls.map((call) => call.map((arg) => (arg instanceof Error ? `${arg.name}: ${arg.message}` : typeof arg === "string" ? arg : JSON.stringify(arg))).join(" "));
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(line.length).toBeLessThan(1000);
   });
 
   it("draws the splash delay uniformly from min to max inclusive", async () => {
@@ -311,7 +350,9 @@ describe("ad events", () => {
     const { clients, events } = statsPlatform();
     const reporter = StatsReporter.create(null, CONFIG);
     await settle();
-    vi.setSystemTime(START + 1234);
+    // The clock moves on every read: a second read would sign another time than "t".
+    let clock = START + 1234;
+    vi.spyOn(Date, "now").mockImplementation(() => clock++);
     await reporter.reportAdEvent();
     await reporter.reportAdEvent();
 
@@ -319,7 +360,7 @@ describe("ad events", () => {
     const t = String(START + 1234);
     expect([...first!.searchParams.keys()]).toEqual(["_v", "a", "n", "e", "t", "_s"]);
     expect(Object.fromEntries(first!.searchParams)).toMatchObject({ _v: "3", a: CONFIG.appKey, n: "admob", e: "i", t });
-    // Known answer: HMAC-SHA-1 keyed with the key's 8 characters, URL-safe Base64, lower case.
+    // Known answer over the same "t": HMAC-SHA-1 keyed with the key's 8 characters, URL-safe Base64, lower case.
     const expected = createHmac("sha1", CONFIG.signingKey).update(`${CONFIG.appKey}:${t}:admob:i`).digest("base64url").toLowerCase();
     expect(first!.searchParams.get("_s")).toBe(expected);
     expect(log).toHaveBeenCalledWith("Report url -> " + first!.toString());
@@ -334,6 +375,18 @@ describe("ad events", () => {
     const reporter = StatsReporter.create(null, CONFIG);
     await expect(reporter.reportAdEvent()).resolves.toBeUndefined();
     expect(log.mock.calls.some((call) => call[0] === "Event report failed:")).toBe(true);
+  });
+
+  it("reports an impression where the page has no Web Crypto (outside a secure context)", async () => {
+    vi.stubGlobal("crypto", {});
+    const { events } = statsPlatform();
+    const reporter = StatsReporter.create(null, CONFIG);
+    await reporter.reportAdEvent();
+    const [event] = events();
+    const t = event!.searchParams.get("t")!;
+    expect(event!.searchParams.get("_s")).toBe(createHmac("sha1", CONFIG.signingKey).update(`${CONFIG.appKey}:${t}:admob:i`).digest("base64url").toLowerCase());
+    expect(failures(log)).toEqual([]);
+    expect(log.mock.calls.some((call) => call[0] === "Event report failed:")).toBe(false);
   });
 
   it.each([

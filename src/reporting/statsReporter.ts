@@ -1,7 +1,8 @@
 import type { StatsServerConfig } from "../app/config/appConfig";
 import type { LifecycleState } from "../platform/appLifecycle";
-import type { HttpClient } from "../platform/http";
+import { limitedGet, type HttpClient, type HttpLimits } from "../platform/http";
 import { platform } from "../platform/platform";
+import { jsonExcerpt } from "./excerpt";
 import { applyPingAnswer } from "./pingAnswer";
 import { requestAddress } from "./requestAddress";
 import { eventSignature } from "./signature";
@@ -14,6 +15,14 @@ export interface IntervalTarget {
 
 /** Time between pings while the app stays in the foreground. */
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** A stats request that has not answered by then counts as failed. */
+export const STATS_TIMEOUT_MS = 30_000;
+
+/** A real answer is a few dozen bytes; anything past this is refused unparsed. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+
+const LIMITS: HttpLimits = { timeoutMs: STATS_TIMEOUT_MS, maxBodyBytes: MAX_ANSWER_BYTES };
 
 const AD_NETWORK = "admob";
 const IMPRESSION_EVENT = "i";
@@ -92,9 +101,11 @@ export class StatsReporter {
       ]);
       console.log("Ping url -> " + address);
       // A fresh client per ping; the status is not examined, only the body.
-      const response = await platform().createHttpClient().get(address);
+      // A hung request or an oversized answer fails the ping like no network.
+      const response = await limitedGet(platform().createHttpClient(), address, LIMITS);
       const answer: unknown = JSON.parse(response.body);
-      console.log(answer);
+      // Only a bounded excerpt: console lines are kept, also as crash-report breadcrumbs.
+      console.log(jsonExcerpt(answer));
       applyPingAnswer(answer, {
         setServingEnabled: (value) => {
           this.servingEnabled = value;
@@ -112,7 +123,7 @@ export class StatsReporter {
   async reportAdEvent(): Promise<void> {
     try {
       const time = String(Date.now());
-      const signature = await eventSignature(this.config.signingKey, this.config.appKey, time, AD_NETWORK, IMPRESSION_EVENT);
+      const signature = eventSignature(this.config.signingKey, this.config.appKey, time, AD_NETWORK, IMPRESSION_EVENT);
       const address = requestAddress(this.config.baseUrl, this.eventPath, [
         ["_v", "3"],
         ["a", this.config.appKey],
@@ -122,7 +133,7 @@ export class StatsReporter {
         ["_s", signature],
       ]);
       console.log("Report url -> " + address);
-      await this.httpClient.get(address);
+      await limitedGet(this.httpClient, address, LIMITS);
     } catch (error) {
       console.log("Event report failed:", error);
     }

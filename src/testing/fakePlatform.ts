@@ -42,6 +42,8 @@ export function fakeLifecycle(): FakeLifecycle {
 }
 
 export interface FakeCrashReporter extends CrashReporter {
+  /** Every call in order: "init", "run app" (the runner, inside init), "init done", "user", "tags". */
+  readonly calls: string[];
   readonly captured: unknown[];
   readonly user: string[];
   readonly tags: Array<readonly [string, string]>;
@@ -51,22 +53,29 @@ export interface FakeCrashReporter extends CrashReporter {
 
 export function fakeCrashReporter(): FakeCrashReporter {
   const reporter: FakeCrashReporter = {
+    calls: [],
     captured: [],
     user: [],
     tags: [],
     breadcrumbs: [],
     initOptions: null,
     async init(options, runner) {
+      reporter.calls.push("init");
       reporter.initOptions = options;
+      reporter.calls.push("run app");
       runner();
+      await Promise.resolve();
+      reporter.calls.push("init done");
     },
     async captureException(error) {
       reporter.captured.push(error);
     },
     setUser(id) {
+      reporter.calls.push("user");
       reporter.user.push(id);
     },
     setTags(tags) {
+      reporter.calls.push("tags");
       reporter.tags.push(...tags);
     },
     navigationObserver: () => ({

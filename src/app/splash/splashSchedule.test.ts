@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { realTimers, SplashSchedule } from "./splashSchedule";
+import { realTimers, SPLASH_LIMIT_MS, SplashSchedule } from "./splashSchedule";
 
 describe("SplashSchedule", () => {
   beforeEach(() => {
@@ -23,6 +23,12 @@ describe("SplashSchedule", () => {
     ["a delay of 0 ends at once", 4000, [[100, 0]], 100],
     ["a second value counts from the previous scheduling", 4000, [[1000, 5000], [3000, 1000]], 3000],
     ["no server value leaves the default", 3700, [], 3700],
+    ["the longest delay a server sends, 10 000, is honoured", 4000, [[1500, 10000]], 10000],
+    ["a minute is cut to 10 000 after the start", 4000, [[1500, 60000]], SPLASH_LIMIT_MS],
+    ["a day is cut to 10 000 after the start", 4000, [[1500, 86_400_000]], SPLASH_LIMIT_MS],
+    ["a value past the timer range does not wrap to an immediate end", 4000, [[1500, 2 ** 31]], SPLASH_LIMIT_MS],
+    ["the widest drawn value does not wrap either", 4000, [[1500, 2 ** 32 - 1]], SPLASH_LIMIT_MS],
+    ["later values cannot stretch it past 10 000 after the start", 4000, [[1000, 9000], [3000, 9500]], SPLASH_LIMIT_MS],
   ] as const)("%s", (_name, defaultDelay, values, expectedEnd) => {
     const { schedule, ends } = started(defaultDelay);
     let now = 0;
@@ -31,7 +37,7 @@ describe("SplashSchedule", () => {
       now = at;
       schedule.schedule(delay);
     }
-    vi.advanceTimersByTime(20000);
+    vi.advanceTimersByTime(100_000);
     expect(ends).toEqual([expectedEnd]);
   });
 

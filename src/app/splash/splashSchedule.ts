@@ -5,6 +5,13 @@ export interface SplashTimers {
   cancel(handle: unknown): void;
 }
 
+/**
+ * The longest the splash stays, from its start. Stats servers send a few
+ * seconds up to ten; a larger value would keep the user waiting with no way
+ * out, and one past the timer range would wrap and end the splash at once.
+ */
+export const SPLASH_LIMIT_MS = 10_000;
+
 export const realTimers: SplashTimers = {
   now: () => Math.trunc(Date.now()),
   start: (delayMs, fire) => setTimeout(fire, delayMs),
@@ -14,9 +21,11 @@ export const realTimers: SplashTimers = {
 /**
  * The end of the splash. A later delay counts from the previous scheduling,
  * so a server value replaces the default as if it had been there from the start.
+ * Whatever the values, it ends at most `SPLASH_LIMIT_MS` after the first scheduling.
  */
 export class SplashSchedule {
   private lastScheduledAt = 0;
+  private startedAt: number | null = null;
   private pending: unknown = null;
   private fired = false;
 
@@ -31,6 +40,8 @@ export class SplashSchedule {
     let delay = delayMs;
     if (this.lastScheduledAt !== 0) delay = Math.max(0, delay - (now - this.lastScheduledAt));
     this.lastScheduledAt = now;
+    this.startedAt ??= now;
+    delay = Math.min(delay, Math.max(0, this.startedAt + SPLASH_LIMIT_MS - now));
     this.cancel();
     this.pending = this.timers.start(delay, () => {
       this.pending = null;

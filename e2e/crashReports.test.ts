@@ -1,0 +1,51 @@
+import type { Page } from "@playwright/test";
+import { CRASH_HOST, expect, openDashboard, test } from "./fixtures";
+
+// The crash-report SDK is a chunk of its own, loaded once the app has painted.
+const SDK_CHUNK = /\/app\/sentrySdk-[\w-]+\.js$/;
+
+async function throwBoth(page: Page, label: string): Promise<void> {
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(`${text}: thrown`);
+    }, 0);
+    void Promise.reject(new Error(`${text}: rejected`));
+  }, label);
+}
+
+test.describe("crash reports", () => {
+  test("errors from before the SDK is loaded are reported once it is up, each once, with the release", async ({ page, stats, crashes }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SDK_CHUNK, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openDashboard(page, stats);
+    await throwBoth(page, "Early");
+    await page.waitForTimeout(300);
+    expect(crashes.events()).toHaveLength(0);
+    release();
+    await expect.poll(() => crashes.events().length).toBe(2);
+    await page.waitForTimeout(500);
+    const events = crashes.events();
+    expect(events).toHaveLength(2);
+    const texts = events.map((event) => JSON.stringify(event.exception));
+    expect(texts.some((text) => text.includes("Early: thrown"))).toBe(true);
+    expect(texts.some((text) => text.includes("Early: rejected"))).toBe(true);
+    for (const event of events) expect(event.release).toBe("com.corvane.pentavo.guide+1.0.0+1001@2.0.10");
+  });
+
+  test("the app comes up without the SDK when it cannot be loaded, and the developer log says so", async ({ page, stats, externalRequests }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await page.route(SDK_CHUNK, (route) => route.abort("internetdisconnected"));
+    // No interstitial in front of the page opened below.
+    await openDashboard(page, stats, "?testAds=interstitial-fail");
+    await expect.poll(() => lines.some((line) => line.startsWith("[developer] Crash reporting did not start:"))).toBe(true);
+    await throwBoth(page, "Without SDK");
+    await page.getByRole("button", { name: "FILE TYPES" }).click();
+    await expect(page.locator('[data-route^="/custompage_"]')).toBeVisible();
+    expect(externalRequests.filter((request) => new URL(request.url()).hostname === CRASH_HOST)).toEqual([]);
+  });
+});
