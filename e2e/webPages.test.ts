@@ -30,8 +30,8 @@ test.describe("guide pages in the web view", () => {
     // The first page stays below, its document untouched.
     await expect(routeLayer(page, ABOUT)).toBeHidden();
     expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
-    // One history entry: the pushed route, nothing from the web views.
-    expect(await page.evaluate(() => history.length)).toBe(depth + 1);
+    // No history entry: the app keeps a fixed two, and the web views add none.
+    expect(await page.evaluate(() => history.length)).toBe(depth);
 
     await page.goBack();
     await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(0);
