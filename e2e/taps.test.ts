@@ -61,13 +61,16 @@ test.describe("taps that arrive together open one page", () => {
   });
 });
 
-/** Where the keyboard focus is: in the modal, in the app underneath, or elsewhere. */
-const focusIsIn = (page: Page) =>
-  page.evaluate(() => {
+const AD = '[role="dialog"][aria-label="Test interstitial ad"]';
+// The dialog's whole layer: its container and backdrop around the alert.
+const RATE_DIALOG = ".MuiDialog-root";
+
+/** Whether the keyboard focus is on something of the app's, outside the modal. */
+const focusInApp = (page: Page, modal: string) =>
+  page.evaluate((selector) => {
     const active = document.activeElement;
-    if (active?.closest('[role="dialog"], [role="alertdialog"]')) return "modal";
-    return document.getElementById("root")?.contains(active) ? "app" : "elsewhere";
-  });
+    return active !== null && active !== document.body && active.closest(selector) === null;
+  }, modal);
 
 test.describe("while a modal is up, the app underneath is out of reach", () => {
   test("the test interstitial: Tab stays in the ad, Enter opens nothing underneath, and the app comes back after", async ({ page, stats }) => {
@@ -79,11 +82,11 @@ test.describe("while a modal is up, the app underneath is out of reach", () => {
     await expect(interstitial(page)).toBeVisible();
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press("Tab");
-      expect(await focusIsIn(page)).not.toBe("app");
+      expect(await focusInApp(page, AD)).toBe(false);
     }
     // Focus cannot even be put on the app by a script.
     await card.evaluate((el) => (el as HTMLElement).focus());
-    expect(await focusIsIn(page)).not.toBe("app");
+    expect(await focusInApp(page, AD)).toBe(false);
     // Enter on whatever has the focus now (the ad's button, at most) never opens a second page.
     await page.keyboard.press("Enter");
     await page.waitForTimeout(300);
@@ -96,6 +99,21 @@ test.describe("while a modal is up, the app underneath is out of reach", () => {
     await expect(routeLayer(page, FILE_TYPES)).toHaveCount(0);
   });
 
+  test("the test interstitial over the open drawer: Tab never reaches the drawer's items", async ({ page, stats }) => {
+    await openDashboard(page, stats);
+    await page.waitForTimeout(LOADED);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("navigation", { name: "Pages" }).getByRole("button", { name: FILE_TYPES.title, exact: true }).click();
+    await expect(interstitial(page)).toBeVisible();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("Tab");
+      expect(await focusInApp(page, AD)).toBe(false);
+    }
+    await interstitial(page).getByRole("button", { name: "Close ad" }).click();
+    await expect(routeLayer(page, FILE_TYPES)).toBeVisible();
+    await expect(page.locator('[data-route^="/custompage_"]')).toHaveCount(1);
+  });
+
   test("the rate dialog: the app underneath takes no focus", async ({ page, stats }) => {
     await page.clock.install({ time: FIRST_RUN });
     await openDashboard(page, stats, NO_INTERSTITIALS);
@@ -104,7 +122,7 @@ test.describe("while a modal is up, the app underneath is out of reach", () => {
     await page.reload();
     await expect(rateDialog(page)).toBeVisible();
     await cardButton(page, FILE_TYPES.title).evaluate((el) => (el as HTMLElement).focus());
-    expect(await focusIsIn(page)).toBe("modal");
+    expect(await focusInApp(page, RATE_DIALOG)).toBe(false);
     expect(await page.evaluate(() => (document.getElementById("root") as HTMLElement & { inert: boolean }).inert)).toBe(true);
 
     await rateDialog(page).getByRole("button", { name: "MAYBE LATER" }).click();

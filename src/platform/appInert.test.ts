@@ -3,42 +3,54 @@ import { holdAppInert } from "./appInert";
 
 let root: HTMLElement;
 let button: HTMLButtonElement;
+let ad: HTMLElement;
 let modalButton: HTMLButtonElement;
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="root"><button id="app">Card</button></div><div role="dialog"><button id="modal">Close ad</button></div>';
+  document.body.innerHTML =
+    '<div id="root"><button id="app">Card</button></div><div id="drawer"><button>Item</button></div><div id="ad" role="dialog"><button id="modal">Close ad</button></div>';
   root = document.getElementById("root")!;
   button = document.getElementById("app") as HTMLButtonElement;
+  ad = document.getElementById("ad")!;
   modalButton = document.getElementById("modal") as HTMLButtonElement;
 });
 afterEach(() => {
   document.body.innerHTML = "";
 });
 
-describe.each([
-  { way: "the inert attribute", nativeInert: true },
-  { way: "the fallback without inert", nativeInert: false },
-])("holding the app inert with $way", ({ nativeInert }) => {
-  it("nests holds and lets the app go with the last release", () => {
-    const first = holdAppInert(document, nativeInert);
-    const second = holdAppInert(document, nativeInert);
-    first();
-    first();
-    expect(nativeInert ? root.inert : root.getAttribute("aria-hidden") === "true").toBe(true);
-    second();
-    expect(Boolean(root.inert)).toBe(false);
-    expect(root.hasAttribute("aria-hidden")).toBe(false);
-  });
-});
+const inertIds = () => [...document.body.children].filter((el) => (el as HTMLElement).inert).map((el) => el.id);
+/** Lets the mutation observer see a change of the body. */
+const observed = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe("the fallback without inert", () => {
-  it("stops taps and keys inside the app and takes focus out of it, while the modal keeps both", () => {
+describe("holding the app inert behind a modal", () => {
+  it("makes every body child but the modals inert, also one added meanwhile, and nests holds", async () => {
+    const releaseAd = holdAppInert(ad, true);
+    expect(inertIds()).toEqual(["root", "drawer"]);
+    const menu = document.createElement("div");
+    menu.id = "menu";
+    document.body.append(menu);
+    await observed();
+    expect(inertIds()).toEqual(["root", "drawer", "menu"]);
+
+    const dialog = document.createElement("div");
+    dialog.id = "dialog";
+    document.body.append(dialog);
+    const releaseDialog = holdAppInert(dialog, true);
+    expect(inertIds()).toEqual(["root", "drawer", "menu"]);
+    releaseAd();
+    releaseAd();
+    expect(inertIds()).toEqual(["root", "drawer", "ad", "menu"]);
+    releaseDialog();
+    expect(inertIds()).toEqual([]);
+  });
+
+  it("without inert: stops taps and keys in the rest and takes focus out of it, while the modal keeps both", () => {
     let appClicks = 0;
     let modalClicks = 0;
     button.addEventListener("click", () => appClicks++);
     modalButton.addEventListener("click", () => modalClicks++);
     button.focus();
-    const release = holdAppInert(document, false);
+    const release = holdAppInert(ad, false);
     expect(document.activeElement).not.toBe(button);
 
     button.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
@@ -48,6 +60,7 @@ describe("the fallback without inert", () => {
     expect(appClicks).toBe(0);
     expect(enter.defaultPrevented).toBe(true);
     expect(document.activeElement).not.toBe(button);
+    expect(root.contains(document.activeElement)).toBe(false);
 
     modalButton.click();
     modalButton.focus();
@@ -56,6 +69,8 @@ describe("the fallback without inert", () => {
 
     release();
     button.click();
+    button.focus();
     expect(appClicks).toBe(1);
+    expect(document.activeElement).toBe(button);
   });
 });

@@ -1,77 +1,101 @@
-// Makes the app's own views unreachable while a modal (a full-screen ad, a
-// dialog) is up: no focus, no taps, no keys reach them. The modals live
-// outside the app root (appended to the body), so only the root is held.
+// Makes the app unreachable behind a modal (a full-screen ad, a dialog): no
+// focus, no taps, no keys reach anything but the modal. The app's views, its
+// drawer and menus are children of the body (the root and its portals); while
+// a modal is up every one of them that holds no modal is made inert, also one
+// that is added meanwhile.
 
-const APP_ROOT_ID = "root";
 /** Events that a person's input produces; stopped in the fallback. */
 const INPUT_EVENTS = ["keydown", "keypress", "keyup", "pointerdown", "pointerup", "mousedown", "mouseup", "click", "dblclick", "auxclick", "contextmenu", "touchstart", "touchend", "wheel"] as const;
 
 export const supportsInert = (): boolean => typeof HTMLElement !== "undefined" && "inert" in HTMLElement.prototype;
 
-interface Hold {
-  count: number;
+interface Layer {
+  readonly modals: Set<Element>;
+  /** Body children made inert. */
+  readonly held: Set<HTMLElement>;
   release(): void;
 }
 
-const holds = new WeakMap<Document, Hold>();
+const layers = new WeakMap<Document, Layer>();
 
 /**
- * Holds the app root inert until the returned release is called; holds nest
- * (an ad and a dialog at once), and the root comes back with the last release.
- * Where the browser has no `inert`, the root is hidden from assistive
- * technology and input and focus inside it are stopped in the capture phase.
+ * Holds everything but `modal` (and any other modal being held) inert until
+ * the returned release is called; the app comes back with the last release.
+ * Where the browser has no `inert`, input and focus inside the rest are
+ * stopped in the capture phase (the modals declare themselves modal to
+ * assistive technology).
  */
-export function holdAppInert(doc: Document = document, nativeInert: boolean = supportsInert()): () => void {
-  const root = doc.getElementById(APP_ROOT_ID);
-  if (!root) return () => {};
-  let hold = holds.get(doc);
-  if (!hold) {
-    hold = nativeInert ? inertHold(root) : fallbackHold(doc, root);
-    holds.set(doc, hold);
+export function holdAppInert(modal: Element, nativeInert: boolean = supportsInert()): () => void {
+  const doc = modal.ownerDocument;
+  let layer = layers.get(doc);
+  if (!layer) {
+    layer = createLayer(doc, nativeInert);
+    layers.set(doc, layer);
   }
-  hold.count += 1;
+  const current = layer;
+  current.modals.add(modal);
+  refresh(doc, current, nativeInert);
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    const current = holds.get(doc);
-    if (!current) return;
-    current.count -= 1;
-    if (current.count === 0) {
-      holds.delete(doc);
-      current.release();
+    current.modals.delete(modal);
+    if (current.modals.size > 0) {
+      refresh(doc, current, nativeInert);
+      return;
     }
+    layers.delete(doc);
+    current.release();
   };
 }
 
-function inertHold(root: HTMLElement): Hold {
-  root.inert = true;
-  return { count: 0, release: () => (root.inert = false) };
+function setHeld(el: HTMLElement, layer: Layer, hold: boolean, nativeInert: boolean): void {
+  if (hold === layer.held.has(el)) return;
+  if (hold) layer.held.add(el);
+  else layer.held.delete(el);
+  if (nativeInert) el.inert = hold;
 }
 
-function fallbackHold(doc: Document, root: HTMLElement): Hold {
-  const hadAriaHidden = root.getAttribute("aria-hidden");
-  root.setAttribute("aria-hidden", "true");
-  const inside = (event: Event) => event.target instanceof Node && root.contains(event.target);
+function refresh(doc: Document, layer: Layer, nativeInert: boolean): void {
+  for (const child of Array.from(doc.body.children)) {
+    if (!(child instanceof HTMLElement) || child.tagName === "SCRIPT") continue;
+    const holdsModal = [...layer.modals].some((m) => child.contains(m));
+    setHeld(child, layer, !holdsModal, nativeInert);
+  }
+  // Gone from the body: nothing to hold any more.
+  for (const el of [...layer.held]) if (!doc.body.contains(el)) setHeld(el, layer, false, nativeInert);
+  if (!nativeInert) {
+    const active = doc.activeElement;
+    if (active instanceof HTMLElement && isHeld(layer, active)) active.blur();
+  }
+}
+
+const isHeld = (layer: Layer, target: EventTarget | null) => target instanceof Node && [...layer.held].some((el) => el.contains(target));
+
+function createLayer(doc: Document, nativeInert: boolean): Layer {
+  const layer: Layer = { modals: new Set(), held: new Set(), release: () => {} };
+  const observer = typeof MutationObserver === "undefined" ? null : new MutationObserver(() => refresh(doc, layer, nativeInert));
+  observer?.observe(doc.body, { childList: true });
+
   const stop = (event: Event) => {
-    if (!inside(event)) return;
+    if (!isHeld(layer, event.target)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };
   const onFocusIn = (event: FocusEvent) => {
-    if (inside(event) && event.target instanceof HTMLElement) event.target.blur();
+    if (isHeld(layer, event.target) && event.target instanceof HTMLElement) event.target.blur();
   };
-  for (const type of INPUT_EVENTS) doc.addEventListener(type, stop, { capture: true });
-  doc.addEventListener("focusin", onFocusIn, { capture: true });
-  const active = doc.activeElement;
-  if (active instanceof HTMLElement && root.contains(active)) active.blur();
-  return {
-    count: 0,
-    release() {
+  if (!nativeInert) {
+    for (const type of INPUT_EVENTS) doc.addEventListener(type, stop, { capture: true });
+    doc.addEventListener("focusin", onFocusIn, { capture: true });
+  }
+  layer.release = () => {
+    observer?.disconnect();
+    if (!nativeInert) {
       for (const type of INPUT_EVENTS) doc.removeEventListener(type, stop, { capture: true });
       doc.removeEventListener("focusin", onFocusIn, { capture: true });
-      if (hadAriaHidden === null) root.removeAttribute("aria-hidden");
-      else root.setAttribute("aria-hidden", hadAriaHidden);
-    },
+    }
+    for (const el of [...layer.held]) setHeld(el, layer, false, nativeInert);
   };
+  return layer;
 }

@@ -4,18 +4,22 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
+import type { Ref } from "react";
 import type { RateAnswer } from "./ratePrompt";
 
 interface RatePromptDialogProps {
+  /** The dialog's outermost element, in the body. */
+  dialogRef?: Ref<HTMLDivElement>;
   open: boolean;
   message: string;
   onAnswer(answer: RateAnswer): void;
 }
 
 /** The modal "Rate app" alert: a scrollable message and three text buttons. */
-export function RatePromptDialog({ open, message, onAnswer }: RatePromptDialogProps) {
+export function RatePromptDialog({ dialogRef, open, message, onAnswer }: RatePromptDialogProps) {
   return (
     <Dialog
+      ref={dialogRef}
       open={open}
       role="alertdialog"
       scroll="paper"

@@ -69,7 +69,7 @@ class TestInterstitial implements LoadedInterstitial {
     this.onScreen.add(this);
     this.doc.body.appendChild(this.dialog);
     // Modal: the app underneath takes no focus, taps or keys while the ad is up.
-    this.releaseApp = holdAppInert(this.doc);
+    this.releaseApp = holdAppInert(this.dialog);
     this.dialog.querySelector("button")?.focus();
     // The ad counts as seen once it is on screen.
     setTimeout(() => {
