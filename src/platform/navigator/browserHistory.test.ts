@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBrowserHistoryBinding } from "./browserHistory";
 import { entryKind } from "./historyEntries";
 import { createNavigator } from "./navigator";
@@ -37,8 +37,7 @@ describe("browser history binding", () => {
     expect(window.history.length).toBe(lengthBefore + 1);
     for (let depth = 60; depth > 0; depth--) {
       window.history.back();
-      await settle();
-      expect(nav.entries).toHaveLength(depth);
+      await vi.waitFor(() => expect(nav.entries).toHaveLength(depth));
       expect(shownEntry()).toBe("top");
     }
     expect(window.history.length).toBe(lengthBefore + 1);
