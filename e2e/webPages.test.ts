@@ -30,8 +30,8 @@ test.describe("guide pages in the web view", () => {
     // The first page stays below, its document untouched.
     await expect(routeLayer(page, ABOUT)).toBeHidden();
     expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
-    // One history entry: the pushed route, nothing from the web views.
-    expect(await page.evaluate(() => history.length)).toBe(depth + 1);
+    // No history entry: the app keeps a fixed two, and the web views add none.
+    expect(await page.evaluate(() => history.length)).toBe(depth);
 
     await page.goBack();
     await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(0);
@@ -192,8 +192,11 @@ test.describe("guide pages in the web view", () => {
     await markDocument(page, ABOUT);
     let popups = 0;
     page.on("popup", () => popups++);
-    await webContent(page, ABOUT).getByRole("link", { name: "Rate Pentavo Guide in the app store" }).click();
-    const url = "market://details?id=com.corvane.pentavo.guide";
+    // A store search: the browser has no web address for it (a listing it has).
+    const url = "market://search?q=pentavo";
+    const link = webContent(page, ABOUT).getByRole("link", { name: "Rate Pentavo Guide in the app store" });
+    await link.evaluate((a, href) => a.setAttribute("href", href), url);
+    await link.click();
     await expect.poll(() => crashes.events().length, { timeout: 10_000 }).toBe(1);
     expect(JSON.stringify(crashes.events()[0])).toContain(`Could not launch ${url}`);
     // It stays uncaught: the window sees it once, which is how the crash reporter got it.

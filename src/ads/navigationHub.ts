@@ -9,9 +9,15 @@ export interface PageListener {
   pageOpened(page: PageDescriptor): void;
 }
 
-/** The one way pages are opened: listeners first, on the next turn of the event loop. */
+/**
+ * The one way pages are opened: listeners first, on the next turn of the event
+ * loop. One opening is in flight at a time: a request that arrives while one
+ * waits for that turn or is held by a listener (an interstitial on screen) is
+ * dropped, so a double tap or taps queued on a busy phone open one page.
+ */
 export class NavigationHub {
   private readonly listeners: PageListener[] = [];
+  private inFlight = false;
 
   get pageListeners(): readonly PageListener[] {
     return this.listeners;
@@ -22,15 +28,27 @@ export class NavigationHub {
   }
 
   openPage(page: PageDescriptor, navigate: () => void): void {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    let ran = false;
     const continuation = () => {
+      if (ran) return;
+      ran = true;
+      this.inFlight = false;
       for (const listener of this.listeners) listener.pageOpened(page);
       navigate();
     };
     setTimeout(() => {
       let taken = false;
-      // Every listener is asked, also after one has taken the opening.
-      for (const listener of this.listeners) {
-        if (listener.interceptPage(page, continuation)) taken = true;
+      try {
+        // Every listener is asked, also after one has taken the opening.
+        for (const listener of this.listeners) {
+          if (listener.interceptPage(page, continuation)) taken = true;
+        }
+      } catch (error) {
+        // A failing listener must not block every later opening.
+        this.inFlight = false;
+        throw error;
       }
       if (!taken) continuation();
     }, 0);

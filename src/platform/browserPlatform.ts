@@ -29,7 +29,7 @@ export function createBrowserPlatform(): Platform {
     developerLog: createConsoleDeveloperLog(),
     ads: createTestAdsSdk(adsSwitches),
     nativeAds: createTestNativeAds(adsSwitches),
-    // The browser leaves on its own back button; an explicit exit goes back in history.
-    exit: () => window.history.back(),
+    // A page cannot close its tab: leaving by Back is the history binding's (past the app's own entries).
+    exit: () => {},
   };
 }

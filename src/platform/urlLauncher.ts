@@ -10,18 +10,37 @@ export interface UrlLauncher {
 /**
  * Schemes a browser hands over on every system: web addresses open in a new
  * window, mail, phone and text-message addresses go to the system's handler.
- * Anything else (an app store's "market:", an app's own scheme) has no
+ * A store link "market://details?id=<app>" becomes the store's web listing of
+ * that app. Anything else (another "market:" form, an app's own scheme) has no
  * handler a web page can count on, so the browser build answers cannot-open
  * (the web plugin itself answers yes to everything).
  */
 const BROWSER_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:", "sms:"]);
+const STORE_LISTING = "https://play.google.com/store/apps/details";
+/** An Android application id: dot-separated segments of letters, digits and underscores. */
+const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/** The address a browser opens for a URL, or null when it has none. */
+export function browserAddress(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (BROWSER_SCHEMES.has(parsed.protocol)) return url;
+  if (parsed.protocol === "market:" && parsed.host === "details" && parsed.pathname === "") {
+    const id = parsed.searchParams.get("id");
+    if (id === null || !APPLICATION_ID.test(id)) return null;
+    const listing = new URL(STORE_LISTING);
+    listing.searchParams.set("id", id);
+    return listing.href;
+  }
+  return null;
+}
 
 export function browserCanOpen(url: string): boolean {
-  try {
-    return BROWSER_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  return browserAddress(url) !== null;
 }
 
 /**
@@ -44,6 +63,7 @@ export type AppLauncherApi = Pick<typeof AppLauncher, "canOpenUrl" | "openUrl">;
 export function createDeviceLauncher(plugin: AppLauncherApi = AppLauncher): UrlLauncher {
   return {
     canOpen: async (url) => (await plugin.canOpenUrl({ url: withLowerCaseScheme(url) })).value,
+    // Devices get the URL as it is (scheme aside): the platform knows its store.
     async open(url) {
       await plugin.openUrl({ url: withLowerCaseScheme(url) });
     },
@@ -62,6 +82,10 @@ export function createCapacitorLauncher(): UrlLauncher {
   if (Capacitor.isNativePlatform()) return createDeviceLauncher();
   return {
     canOpen: async (url) => browserCanOpen(url),
-    open: async (url) => browserOpen(url),
+    async open(url) {
+      const address = browserAddress(url);
+      if (address === null) throw new Error(`Could not launch ${url}`);
+      browserOpen(address);
+    },
   };
 }

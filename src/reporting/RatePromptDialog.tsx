@@ -4,20 +4,24 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
+import type { Ref } from "react";
 import type { RateAnswer } from "./ratePrompt";
 import { useCoverNativeViews } from "../ads/nativeViewCover";
 
 interface RatePromptDialogProps {
+  /** The dialog's outermost element, in the body. */
+  dialogRef?: Ref<HTMLDivElement>;
   open: boolean;
   message: string;
   onAnswer(answer: RateAnswer): void;
 }
 
 /** The modal "Rate app" alert: a scrollable message and three text buttons. */
-export function RatePromptDialog({ open, message, onAnswer }: RatePromptDialogProps) {
+export function RatePromptDialog({ dialogRef, open, message, onAnswer }: RatePromptDialogProps) {
   useCoverNativeViews(open);
   return (
     <Dialog
+      ref={dialogRef}
       open={open}
       role="alertdialog"
       scroll="paper"

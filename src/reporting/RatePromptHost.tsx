@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { holdAppInert } from "../platform/appInert";
 import { RatePrompt } from "./ratePrompt";
 import { RatePromptDialog } from "./RatePromptDialog";
 
@@ -8,5 +9,10 @@ export function RatePromptHost() {
   const request = useSyncExternalStore(prompt.subscribe, prompt.currentDialog);
   // While closing, the dialog fades out with the configured message still in it.
   const message = request?.message ?? prompt.ratePromptConfig?.message ?? "";
-  return <RatePromptDialog open={request !== null} message={message} onAnswer={(answer) => void prompt.answer(answer)} />;
+  const open = request !== null;
+  // The dialog's element arrives a render after opening (it is drawn in a portal).
+  const [dialogElement, setDialogElement] = useState<HTMLDivElement | null>(null);
+  // Modal: the app underneath takes no focus, taps or keys while the dialog is up.
+  useEffect(() => (open && dialogElement ? holdAppInert(dialogElement) : undefined), [open, dialogElement]);
+  return <RatePromptDialog dialogRef={setDialogElement} open={open} message={message} onAnswer={(answer) => void prompt.answer(answer)} />;
 }

@@ -22,9 +22,9 @@ function createAppNavigator(config: AppConfig, routes: ReadonlySet<string>): { n
     routes,
     initialRoute: firstRoute(config),
     observers: [p.crashReporter.navigationObserver()],
-    onExit: p.exit,
+    // In the browser the history binding leaves the app itself, past its own entries.
+    ...(history ? {} : { onExit: p.exit }),
     interceptBack: () => p.ads.consumeBackPress?.() ?? false,
-    ...(history ? { history } : {}),
   });
   const bind = history
     ? () => history.attach(navigator)

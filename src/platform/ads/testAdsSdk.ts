@@ -1,4 +1,5 @@
 import type { AdsSdk, BannerAd, BannerRequest, InterstitialEvents, LoadedInterstitial } from "./adsSdk";
+import { holdAppInert } from "../appInert";
 import { testAdLoadDelayMs, type TestAdsSwitches } from "./testAdsSwitches";
 
 export const TEST_INTERSTITIAL_NAME = "Test interstitial ad";
@@ -39,6 +40,7 @@ export function createTestAdsSdk(switches: TestAdsSwitches, doc: Document = docu
 class TestInterstitial implements LoadedInterstitial {
   private events: InterstitialEvents | null = null;
   private dialog: HTMLElement | null = null;
+  private releaseApp: (() => void) | null = null;
   private state: "ready" | "shown" | "gone" = "ready";
 
   constructor(
@@ -66,6 +68,8 @@ class TestInterstitial implements LoadedInterstitial {
     this.dialog = this.renderDialog();
     this.onScreen.add(this);
     this.doc.body.appendChild(this.dialog);
+    // Modal: the app underneath takes no focus, taps or keys while the ad is up.
+    this.releaseApp = holdAppInert(this.dialog);
     this.dialog.querySelector("button")?.focus();
     // The ad counts as seen once it is on screen.
     setTimeout(() => {
@@ -75,19 +79,23 @@ class TestInterstitial implements LoadedInterstitial {
 
   dispose(): void {
     this.state = "gone";
-    this.onScreen.delete(this);
-    this.dialog?.remove();
-    this.dialog = null;
+    this.takeDown();
   }
 
   private finish(how: "dismissed" | "failedToShow"): void {
     if (this.state !== "shown") return;
     this.state = "gone";
+    this.takeDown();
+    if (how === "dismissed") this.events?.onDismissed();
+    else this.events?.onFailedToShow();
+  }
+
+  private takeDown(): void {
     this.onScreen.delete(this);
     this.dialog?.remove();
     this.dialog = null;
-    if (how === "dismissed") this.events?.onDismissed();
-    else this.events?.onFailedToShow();
+    this.releaseApp?.();
+    this.releaseApp = null;
   }
 
   private renderDialog(): HTMLElement {

@@ -1,71 +1,112 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBrowserHistoryBinding } from "./browserHistory";
+import { entryKind } from "./historyEntries";
 import { createNavigator } from "./navigator";
 
 /** Waits until the browser has delivered pending history traversals. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+let detach: (() => void) | null = null;
+
 function setUp() {
-  const history = createBrowserHistoryBinding(window);
-  const navigator = createNavigator({ routes: new Set(["/", "/a", "/b"]), initialRoute: "/", history });
-  const detach = history.attach(navigator);
-  return { navigator, detach };
+  const navigator = createNavigator({ routes: new Set(["/", "/a", "/b"]), initialRoute: "/" });
+  detach = createBrowserHistoryBinding(window).attach(navigator);
+  return navigator;
 }
 
-let detach: (() => void) | null = null;
+const names = (nav: ReturnType<typeof setUp>) => nav.entries.map((e) => e.name);
+const shownEntry = () => entryKind(window.history.state);
+
+beforeEach(() => {
+  // The page before the app, in the same document so that leaving can be seen,
+  // then the app page's own entry.
+  window.history.pushState({ before: true }, "");
+  window.history.pushState(null, "");
+});
 afterEach(() => {
   detach?.();
   detach = null;
 });
 
-const depth = () => (window.history.state as { pentavoDepth: number }).pentavoDepth;
-const names = (nav: ReturnType<typeof setUp>["navigator"]) => nav.entries.map((e) => e.name);
-
 describe("browser history binding", () => {
-  it("turns the browser's back into a system back that pops one route", async () => {
-    const app = setUp();
-    detach = app.detach;
-    app.navigator.push("/a");
-    app.navigator.push("/b");
-    expect(depth()).toBe(2);
-    window.history.back();
-    await settle();
-    expect(names(app.navigator)).toEqual(["/", "/a"]);
-    expect(depth()).toBe(1);
+  it("keeps two entries of its own whatever the depth, and each Back pops one route", async () => {
+    const lengthBefore = window.history.length;
+    const nav = setUp();
+    expect(window.history.length).toBe(lengthBefore + 1);
+    for (let i = 0; i < 60; i++) nav.push(i % 2 ? "/a" : "/b");
+    expect(window.history.length).toBe(lengthBefore + 1);
+    for (let depth = 60; depth > 0; depth--) {
+      window.history.back();
+      await vi.waitFor(() => expect(nav.entries).toHaveLength(depth));
+      expect(shownEntry()).toBe("top");
+    }
+    expect(window.history.length).toBe(lengthBefore + 1);
   });
 
-  it("puts the history entry back when the route keeps the press", async () => {
-    const app = setUp();
-    detach = app.detach;
-    app.navigator.push("/a");
-    app.navigator.addBackHandler(app.navigator.top!.id, async () => "stay" as const);
+  it("on the first route, a back handler that keeps the press keeps the app; without one, the app is left", async () => {
+    const nav = setUp();
+    let open = true;
+    nav.addBackHandler(nav.top!.id, () => {
+      if (!open) return "pop";
+      open = false;
+      return "stay";
+    });
     window.history.back();
     await settle();
-    expect(names(app.navigator)).toEqual(["/", "/a"]);
-    expect(depth()).toBe(1);
-  });
+    expect(open).toBe(false);
+    expect(shownEntry()).toBe("top");
 
-  it("mirrors the app's own pop without treating it as a second back", async () => {
-    const app = setUp();
-    detach = app.detach;
-    app.navigator.push("/a");
-    app.navigator.push("/b");
-    app.navigator.pop();
-    await settle();
-    expect(names(app.navigator)).toEqual(["/", "/a"]);
-    expect(depth()).toBe(1);
-  });
-
-  it("undoes the browser's forward button", async () => {
-    const app = setUp();
-    detach = app.detach;
-    app.navigator.push("/a");
     window.history.back();
     await settle();
-    expect(names(app.navigator)).toEqual(["/"]);
+    expect(names(nav)).toEqual(["/"]);
+    expect(window.history.state).toEqual({ before: true });
+  });
+
+  it("handles two quick Back presses one after the other", async () => {
+    const nav = setUp();
+    nav.push("/a");
+    nav.push("/b");
+    let release!: () => void;
+    nav.addBackHandler(nav.top!.id, () => new Promise((resolve) => (release = () => resolve("pop"))));
+    window.history.back();
+    await settle();
+    window.history.back();
+    await settle();
+    expect(names(nav)).toEqual(["/", "/a", "/b"]);
+    release();
+    await settle();
+    expect(names(nav)).toEqual(["/"]);
+    expect(shownEntry()).toBe("top");
+  });
+
+  it("a reload on its top entry reuses its entries; a start on the guard puts the top back", () => {
+    setUp();
+    detach!();
+    const length = window.history.length;
+    setUp();
+    expect(window.history.length).toBe(length);
+    expect(shownEntry()).toBe("top");
+    detach!();
+
+    window.history.replaceState({ pentavoEntry: "guard" }, "");
+    setUp();
+    expect(shownEntry()).toBe("top");
+  });
+
+  it("ignores the app's own push and pop, and the browser's Forward", async () => {
+    const nav = setUp();
+    const length = window.history.length;
+    nav.push("/a");
+    nav.pop();
+    // A fragment entry typed on top, then Back to the app's entry: no system back.
+    window.history.pushState(null, "");
+    nav.push("/a");
+    window.history.back();
+    await settle();
+    expect(names(nav)).toEqual(["/", "/a"]);
     window.history.forward();
     await settle();
-    expect(names(app.navigator)).toEqual(["/"]);
-    expect(depth()).toBe(0);
+    expect(names(nav)).toEqual(["/", "/a"]);
+    expect(window.history.length).toBe(length + 1);
   });
 });

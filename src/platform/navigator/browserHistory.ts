@@ -1,79 +1,93 @@
-// Mirrors the navigator's stack depth in the browser's history, so that the
-// browser's back button becomes the app's system back.
-import type { HistoryMirror, Navigator } from "./navigator";
+// Binds the browser's Back button to the navigator's system back. The app
+// keeps two entries of its own in the browser's history (a guard and the top
+// entry, see historyEntries.ts), whatever the depth of its stack: every Back
+// lands on the guard, the top entry goes back on at once, and the navigator
+// decides. Only when the navigator has nothing left (a first route with
+// nothing open) does the binding go back past the guard and leave the app.
+import { entryKind, entryState, leaveDelta, popStep, startStep } from "./historyEntries";
+import type { Navigator } from "./navigator";
 
-interface DepthState {
-  pentavoDepth: number;
-}
-
-export interface BrowserHistoryBinding extends HistoryMirror {
+export interface BrowserHistoryBinding {
+  /** Starts listening; returns the removal. */
   attach(navigator: Navigator): () => void;
 }
 
-export function createBrowserHistoryBinding(win: Window = window): BrowserHistoryBinding {
-  let depth = 0;
-  let ignoredPops = 0;
-  let replaceAfterIgnoredPop = false;
-  const state = (d: number): DepthState => ({ pentavoDepth: d });
-  win.history.replaceState(state(0), "");
+/** How long an attempt to leave may take before the app counts itself as staying. */
+const LEAVE_TIMEOUT_MS = 1000;
 
-  const binding: BrowserHistoryBinding = {
-    pushed(d) {
-      win.history.pushState(state(d), "");
-      depth = d;
-    },
-    popped(d) {
-      // A pop that the browser's own back started has already moved history.
-      if (depth === d) return;
-      ignoredPops += 1;
-      win.history.go(d - depth);
-      depth = d;
-    },
-    replacedTop(d) {
-      win.history.replaceState(state(d), "");
-      depth = d;
-    },
-    reset(d) {
-      if (depth > d) {
-        ignoredPops += 1;
-        replaceAfterIgnoredPop = true;
-        win.history.go(d - depth);
-      } else {
-        win.history.replaceState(state(d), "");
-      }
-      depth = d;
-    },
+export function createBrowserHistoryBinding(win: Window = window): BrowserHistoryBinding {
+  const history = win.history;
+  // The URL stays as it is (query included): reload and the offline worker see the app page.
+  const pushTop = () => history.pushState(entryState("top"), "");
+
+  const start = () => {
+    switch (startStep(entryKind(history.state))) {
+      case "make-guard-and-push":
+        history.replaceState(entryState("guard"), "");
+        pushTop();
+        break;
+      case "push-top":
+        pushTop();
+        break;
+      case "keep":
+        break;
+    }
+  };
+
+  return {
     attach(navigator) {
-      const onPopState = (event: PopStateEvent) => {
-        if (ignoredPops > 0) {
-          ignoredPops -= 1;
-          if (replaceAfterIgnoredPop && ignoredPops === 0) {
-            replaceAfterIgnoredPop = false;
-            win.history.replaceState(state(depth), "");
-          }
-          return;
-        }
-        const reached = (event.state as DepthState | null)?.pentavoDepth ?? 0;
-        if (reached > depth) {
-          // Forward navigation is not part of the app: undo it.
-          ignoredPops += 1;
-          win.history.go(depth - reached);
-          return;
-        }
-        if (reached === depth) return;
-        depth = reached;
-        void navigator.systemBack().then(() => {
-          // A route the app kept (or a pop that went less deep than the browser)
-          // gets its history entries back.
-          while (depth < navigator.entries.length - 1) {
-            depth += 1;
-            win.history.pushState(state(depth), "");
-          }
-        });
+      let leaving = false;
+      let leaveTimer: ReturnType<typeof setTimeout> | null = null;
+      // Back presses are handled one after another, in order.
+      let queue: Promise<void> = Promise.resolve();
+
+      const stopLeaving = () => {
+        leaving = false;
+        if (leaveTimer !== null) clearTimeout(leaveTimer);
+        leaveTimer = null;
       };
+      const leave = () => {
+        const delta = leaveDelta(history.length);
+        if (delta === null) return;
+        leaving = true;
+        // Still here after a while: there was nothing to go back to.
+        leaveTimer = setTimeout(stopLeaving, LEAVE_TIMEOUT_MS);
+        history.go(delta);
+      };
+      const systemBack = async () => {
+        if (leaving) return;
+        if ((await navigator.systemBack()) === "exited") leave();
+      };
+
+      const onPopState = (event: PopStateEvent) => {
+        const step = popStep(entryKind(event.state), leaving);
+        if (step === "ignore") return;
+        // At once, so that a second quick Back also lands on the guard.
+        pushTop();
+        if (step === "returned") {
+          stopLeaving();
+          return;
+        }
+        const next = queue.then(systemBack);
+        // A failing back handler is reported as uncaught; later presses still run.
+        queue = next.catch(() => {});
+        void next;
+      };
+      const onPageShow = (event: PageTransitionEvent) => {
+        if (!event.persisted) return;
+        // Back from the back-forward cache: on the guard, the top entry goes on again.
+        stopLeaving();
+        start();
+      };
+
+      start();
       win.addEventListener("popstate", onPopState);
-      return () => win.removeEventListener("popstate", onPopState);
+      win.addEventListener("pageshow", onPageShow);
+      return () => {
+        stopLeaving();
+        win.removeEventListener("popstate", onPopState);
+        win.removeEventListener("pageshow", onPageShow);
+      };
     },
   };
-  return binding;
 }

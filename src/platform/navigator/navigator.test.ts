@@ -1,23 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import { createNavigator, type HistoryMirror } from "./navigator";
+import { createNavigator } from "./navigator";
 
 const routes = new Set(["/", "/a", "/b", "/c"]);
 const names = (nav: ReturnType<typeof createNavigator>) => nav.entries.map((e) => e.name);
 
 function make(onExit = vi.fn()) {
-  const events: string[] = [];
-  const history: HistoryMirror = {
-    pushed: (d) => events.push(`push ${d}`),
-    popped: (d) => events.push(`pop ${d}`),
-    replacedTop: (d) => events.push(`replace ${d}`),
-    reset: (d, prev) => events.push(`reset ${d} from ${prev}`),
-  };
   const observed: string[] = [];
   const nav = createNavigator({
     routes,
     initialRoute: "/",
     onExit,
-    history,
     observers: [
       {
         didPush: (r, p) => observed.push(`push ${p?.name}->${r.name}`),
@@ -26,12 +18,12 @@ function make(onExit = vi.fn()) {
       },
     ],
   });
-  return { nav, events, observed, onExit };
+  return { nav, observed, onExit };
 }
 
 describe("navigator", () => {
-  it("pushes, pops, pops-then-pushes and replaces the stack, mirroring depth and telling observers", () => {
-    const { nav, events, observed } = make();
+  it("pushes, pops, pops-then-pushes and replaces the stack, telling observers", () => {
+    const { nav, observed } = make();
     nav.push("/a");
     nav.push("/b");
     nav.popAndPush("/c");
@@ -42,7 +34,6 @@ describe("navigator", () => {
     expect(nav.canPop()).toBe(false);
     nav.pop();
     expect(names(nav)).toEqual(["/b"]);
-    expect(events).toEqual(["push 1", "push 2", "replace 2", "pop 1", "reset 0 from 1"]);
     expect(observed).toEqual(["push /->/a", "push /a->/b", "pop /b->/a", "push /a->/c", "pop /c->/a", "replace /a->/b"]);
   });
 

@@ -46,18 +46,8 @@ export interface NavigatorOptions {
   initialRoute: string;
   observers?: readonly NavigatorObserver[];
   onExit?: ExitHandler;
-  /** Told of every change of the stack depth made by the app itself. */
-  history?: HistoryMirror;
   /** Asked first on every system back; true consumes the press (e.g. a full-screen ad that closes). */
   interceptBack?: () => boolean;
-}
-
-/** Keeps an outside history (the browser's) in step with the stack. */
-export interface HistoryMirror {
-  pushed(depth: number): void;
-  popped(depth: number): void;
-  replacedTop(depth: number): void;
-  reset(depth: number, previousDepth: number): void;
 }
 
 export function createNavigator(options: NavigatorOptions): Navigator {
@@ -94,7 +84,6 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       const previous = topOf(entries);
       const entry = makeEntry(name);
       entries = [...entries, entry];
-      options.history?.pushed(entries.length - 1);
       for (const o of observers) o.didPush?.(entry, previous);
       emit();
     },
@@ -103,7 +92,6 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       const removed = topOf(entries)!;
       entries = entries.slice(0, -1);
       backHandlers.delete(removed.id);
-      options.history?.popped(entries.length - 1);
       for (const o of observers) o.didPop?.(removed, topOf(entries));
       emit();
     },
@@ -121,11 +109,9 @@ export function createNavigator(options: NavigatorOptions): Navigator {
         // A lone first route: replacing it keeps the stack one deep.
         entries = [entry];
         backHandlers.delete(removed.id);
-        options.history?.replacedTop(0);
         for (const o of observers) o.didReplace?.(entry, removed);
       } else {
         entries = [...entries, entry];
-        options.history?.replacedTop(entries.length - 1);
         for (const o of observers) o.didPush?.(entry, previous);
       }
       emit();
@@ -133,11 +119,9 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     replaceAll(name) {
       if (!known(name)) return;
       const old = topOf(entries);
-      const previousDepth = entries.length - 1;
       backHandlers.clear();
       const entry = makeEntry(name);
       entries = [entry];
-      options.history?.reset(0, previousDepth);
       for (const o of observers) o.didReplace?.(entry, old);
       emit();
     },
