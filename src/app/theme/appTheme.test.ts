@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createBaseTheme, recolor, robotoTextTheme, TEXT_ROLES } from "./appTheme";
+import { createBaseTheme, createCustomPageTheme, createDashboardTheme, recolor, robotoTextTheme, TEXT_ROLES } from "./appTheme";
 import { fontLookup } from "./fontLookup";
 
 describe("theme", () => {
@@ -22,5 +22,22 @@ describe("theme", () => {
   it("fails on a family outside the font table with the exact message", () => {
     expect(() => fontLookup("Comic", { fontSize: 12, fontWeight: 400 })).toThrow("No font family by name 'Comic' was found.");
     expect(fontLookup("Lato", { fontSize: 20, fontWeight: 700 }).fontFamily).toMatch(/^"Lato"/);
+  });
+
+  it.each([
+    ["base", () => createBaseTheme(), 5],
+    ["custom-page", () => createCustomPageTheme(createBaseTheme()), 15],
+    ["dashboard", () => createDashboardTheme(createBaseTheme()), 5],
+  ])("the %s theme: background, surface cards with a 1-wide 0xFF15473A border, divider on surface at 12 %%", (_name, make, radius) => {
+    const theme = make();
+    expect(theme.palette.background).toMatchObject({ default: "#f1f7f5", paper: "#f1f7f5" });
+    // 0.12 of 255 rounds to 31.
+    expect(theme.palette.divider).toBe("rgba(0, 0, 0, 0.1216)");
+    expect(theme.components?.MuiCard?.styleOverrides?.root).toMatchObject({
+      backgroundColor: "#b5daea",
+      border: "1px solid #15473a",
+      borderRadius: radius,
+    });
+    expect(theme.pentavo.cardShape).toEqual({ radius, borderWidth: 1, borderColor: 0xff15473a });
   });
 });
