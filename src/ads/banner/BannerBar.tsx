@@ -4,7 +4,6 @@ import { debugLog } from "../../app/debugLog";
 import { NavigatorContext, RouteEntryContext } from "../../app/shell/contexts";
 import type { BannerAd } from "../../platform/ads/adsSdk";
 import { platform } from "../../platform/platform";
-import { AD_KIND_BANNER } from "../adKinds";
 import { bannerAdRegistry } from "../adRegistries";
 import type { BannerAdUnit } from "../adUnits";
 import { pickRandom } from "../../app/random";
@@ -14,7 +13,7 @@ export const BANNER_HEIGHT = 50;
 
 /** The registry's units that apply to the page, in order. */
 export function eligibleBannerUnits(page: PageDescriptor): BannerAdUnit[] {
-  return bannerAdRegistry().units.filter(() => page.bannerAdKinds.includes(AD_KIND_BANNER));
+  return bannerAdRegistry().units.filter((unit) => page.bannerAdKinds.includes(unit.adKind));
 }
 
 /** The bottom bar of a page: none without `showBanner`, an empty box when no unit applies. */
