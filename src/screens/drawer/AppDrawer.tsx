@@ -9,6 +9,7 @@ import type { DrawerConfig, DrawerDivider, DrawerPageItem } from "../../app/cata
 import { ABOUT_ROUTE } from "../../app/catalogue/paths";
 import { useNavigator } from "../../app/shell/contexts";
 import { cssColor, withOpacity } from "../../app/theme/colors";
+import { Hairline } from "../../app/theme/Hairline";
 import { InfoIcon } from "../../app/theme/materialIcons";
 import { navigationHub } from "../../ads/navigationHub";
 import { useDrawerControl } from "../frame/drawerControl";
@@ -60,25 +61,29 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
         },
       }}
     >
+      {/* The header's height holds its bottom border, drawn under the coloured part. */}
       <Box
         component="header"
-        sx={{
-          flexShrink: 0,
-          height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`,
-          boxSizing: "border-box",
-          mb: "8px",
-          p: "16px 16px 8px 16px",
-          bgcolor: cssColor(scheme.primary),
-          borderBottom: `0.75px solid ${cssColor(withOpacity(scheme.onBackground, 0.24))}`,
-          transition: `background-color ${HEADER_TRANSITION}, padding ${HEADER_TRANSITION}`,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-          alignItems: "flex-start",
-        }}
+        sx={{ flexShrink: 0, height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, mb: "8px", display: "flex", flexDirection: "column" }}
       >
-        <div style={{ ...primaryTextTheme.h5, lineHeight: 1.33 }}>{drawer.headerTitle}</div>
-        <div style={{ ...primaryTextTheme.subtitle1, lineHeight: 1.5 }}>{drawer.headerSubtitle}</div>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            boxSizing: "border-box",
+            p: "16px 16px 8px 16px",
+            bgcolor: cssColor(scheme.primary),
+            transition: `background-color ${HEADER_TRANSITION}, padding ${HEADER_TRANSITION}`,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            alignItems: "flex-start",
+          }}
+        >
+          <div style={{ ...primaryTextTheme.h5, lineHeight: 1.33 }}>{drawer.headerTitle}</div>
+          <div style={{ ...primaryTextTheme.subtitle1, lineHeight: 1.5 }}>{drawer.headerSubtitle}</div>
+        </Box>
+        <Hairline thickness={0.75} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
       </Box>
       <List component="nav" aria-label="Pages" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {drawer.items.map((item, index) =>
@@ -96,7 +101,7 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
       </List>
       {/* A divider takes the standard 16 of height, its line in the middle. */}
       <Box role="presentation" sx={{ flexShrink: 0, height: 16, display: "flex", alignItems: "center" }}>
-        <Box sx={{ flex: 1, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
+        <Hairline thickness={0.4} color={cssColor(scheme.onBackground)} style={{ flex: 1 }} />
       </Box>
       <ListItemButton sx={{ flex: "none" }} onClick={openAbout}>
         <ListItemIcon sx={{ minWidth: iconBoxWidth, mr: `${TITLE_GAP}px`, color: cssColor(scheme.primaryVariant) }}>

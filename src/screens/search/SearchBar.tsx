@@ -3,6 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { useRef } from "react";
 import { useBackHandler } from "../../app/shell/routeHooks";
 import { cssColor } from "../../app/theme/colors";
+import { Hairline } from "../../app/theme/Hairline";
 import { STATUS_BAR_HEIGHT } from "../frame/appBarLayout";
 import { CloseSearch, type SearchBarHolder } from "./searchHolders";
 import { SearchField } from "./SearchField";
@@ -61,13 +62,15 @@ function SearchBar({
         transition: SIZE_TRANSITION,
         bgcolor: "#ffffff",
         boxSizing: "border-box",
-        borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+        display: "flex",
+        flexDirection: "column",
         zIndex: 1,
       }}
     >
-      <Box sx={{ width: "100cqw", height: "100%", display: "flex", alignItems: "center", color: "text.primary" }}>
+      <Box sx={{ width: "100cqw", flex: 1, minHeight: 0, display: "flex", alignItems: "center", color: "text.primary" }}>
         <SearchField holder={holder} onQueryChanged={onQueryChanged} />
       </Box>
+      <Hairline thickness={0.3} color={cssColor(scheme.onBackground)} style={{ width: "100cqw" }} />
     </Box>
   );
 }
