@@ -47,3 +47,30 @@ test.describe("lines thinner than a pixel", () => {
     expect(geometry.line!.bottom).toBeCloseTo(geometry.bar.bottom, 1);
   });
 });
+
+test.describe("text roles", () => {
+  /** Size, letter spacing and line height as the browser computes them. */
+  const geometry = (locator: import("@playwright/test").Locator) =>
+    locator.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return { size: style.fontSize, weight: style.fontWeight, spacing: style.letterSpacing, lineHeight: parseFloat(style.lineHeight) };
+    });
+  // Roboto's own line height is 2400 / 2048 of the size.
+  const lineHeight = (size: number) => expect.closeTo((size * 2400) / 2048, 2);
+
+  test("the dashboard's title, the drawer's texts and the About screen's lines carry their role's geometry", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    const title = visibleLayer(page).getByRole("banner").getByRole("heading", { name: "Dashboard" });
+    expect(await geometry(title)).toEqual({ size: "20px", weight: "300", spacing: "0.15px", lineHeight: lineHeight(20) });
+
+    const drawer = await openDrawer(page);
+    expect(await geometry(drawer.getByText("Header Title"))).toMatchObject({ size: "24px", weight: "300", lineHeight: lineHeight(24) });
+    expect(await geometry(drawer.getByText("FILE TYPES"))).toEqual({ size: "16px", weight: "300", spacing: "0.15px", lineHeight: lineHeight(16) });
+    await drawer.getByRole("button", { name: "About", exact: true }).click();
+
+    const about = page.locator('[data-route="/about"]');
+    await expect(about).toBeVisible();
+    expect(await geometry(about.getByText(/^VERSION /))).toEqual({ size: "10px", weight: "300", spacing: "1.5px", lineHeight: lineHeight(10) });
+    expect(await geometry(about.getByText("Pentavo Guide"))).toEqual({ size: "34px", weight: "300", spacing: "0.25px", lineHeight: lineHeight(34) });
+  });
+});

@@ -18,6 +18,8 @@ import { FontAwesomeGlyph } from "../icons/FontAwesomeGlyph";
 const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 161;
 const HEADER_TRANSITION = "250ms cubic-bezier(0.4, 0, 0.2, 1)";
+/** A one-line list tile's height. */
+const TILE_HEIGHT = 56;
 /** Horizontal gap between a tile's leading icon and its title. */
 const TITLE_GAP = 16;
 
@@ -80,8 +82,8 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
             alignItems: "flex-start",
           }}
         >
-          <div style={{ ...primaryTextTheme.h5, lineHeight: 1.33 }}>{drawer.headerTitle}</div>
-          <div style={{ ...primaryTextTheme.subtitle1, lineHeight: 1.5 }}>{drawer.headerSubtitle}</div>
+          <div style={primaryTextTheme.h5}>{drawer.headerTitle}</div>
+          <div style={primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</div>
         </Box>
         <Hairline thickness={0.75} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
       </Box>
@@ -90,7 +92,7 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
           item.kind === "divider" ? (
             <ItemDivider key={`divider-${index}`} divider={item} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
           ) : (
-            <ListItemButton key={`${item.page.route}-${index}`} selected={false} onClick={() => openPage(item)}>
+            <ListItemButton key={`${item.page.route}-${index}`} selected={false} sx={{ minHeight: TILE_HEIGHT }} onClick={() => openPage(item)}>
               <ListItemIcon sx={{ minWidth: iconBoxWidth, mr: `${TITLE_GAP}px`, color: iconTheme.color }}>
                 <FontAwesomeGlyph glyph={item.page.icon} size={iconTheme.size} />
               </ListItemIcon>
@@ -103,7 +105,7 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
       <Box role="presentation" sx={{ flexShrink: 0, height: 16, display: "flex", alignItems: "center" }}>
         <Hairline thickness={0.4} color={cssColor(scheme.onBackground)} style={{ flex: 1 }} />
       </Box>
-      <ListItemButton sx={{ flex: "none" }} onClick={openAbout}>
+      <ListItemButton sx={{ flex: "none", minHeight: TILE_HEIGHT }} onClick={openAbout}>
         <ListItemIcon sx={{ minWidth: iconBoxWidth, mr: `${TITLE_GAP}px`, color: cssColor(scheme.primaryVariant) }}>
           <InfoIcon sx={{ fontSize: iconTheme.size }} />
         </ListItemIcon>
