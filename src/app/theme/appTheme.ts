@@ -50,7 +50,7 @@ export function robotoTextTheme(): TextTheme {
 }
 
 /** A set laid over the 2018 typography: each role keeps that geometry's letter spacing unless it sets its own. */
-export function over2018Typography(textTheme: TextTheme): TextTheme {
+function over2018Typography(textTheme: TextTheme): TextTheme {
   const entries = TEXT_ROLES.map((role) => [role, { letterSpacing: MATERIAL_2018_GEOMETRY[role].letterSpacing, ...textTheme[role] }]);
   return Object.fromEntries(entries) as TextTheme;
 }
