@@ -8,7 +8,8 @@ import type { AppConfig } from "../config/appConfig";
 import { AppShell } from "./AppShell";
 import { buildRouteTable } from "./routeTable";
 
-const layers = () => [...document.querySelectorAll("[data-route]")].map((layer) => layer.getAttribute("data-route"));
+/** The route of the layer on show. */
+const shownRoute = () => document.querySelector(".route-layer:not([aria-hidden])")?.getAttribute("data-route");
 
 describe("AppShell", () => {
   let config: AppConfig;
@@ -33,7 +34,7 @@ describe("AppShell", () => {
     const shown = withSplash ? config : { ...config, splash: null };
     render(<AppShell config={shown} />);
     const first = withSplash ? SPLASH_ROUTE : config.initialRoute;
-    expect(layers()[0]).toBe(first);
+    expect(shownRoute()).toBe(first);
     expect(screen.queryByTestId("splash") !== null).toBe(withSplash);
     expect(buildRouteTable(shown).has(SPLASH_ROUTE)).toBe(withSplash);
     if (!withSplash) expect(screen.getByRole("heading", { name: "Dashboard" })).toBeInTheDocument();
