@@ -1,16 +1,18 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readDeploymentSettings } from "./settings.config.ts";
 import { hiddenSourceMaps } from "./scripts/hiddenSourceMaps.ts";
+import { BOOT_SPLASH_PLACEHOLDER, bootSplash } from "./src/app/splash/bootSplash.ts";
+import { pentavoSplash } from "./src/app/splash/pentavoSplash.ts";
 
 export default defineConfig(({ mode }) => {
   // Process environment wins over the committed .env development values.
   const env = { ...loadEnv(mode, process.cwd(), "APP_"), ...pickAppVariables(process.env) };
   const settings = readDeploymentSettings(env);
   return {
-    plugins: [react(), offlineApp(), hiddenSourceMaps()],
+    plugins: [react(), bootSplashPage(), offlineApp(), hiddenSourceMaps()],
     publicDir: "assets",
     // One page only: a missing document answers 404 instead of the app itself.
     appType: "mpa",
@@ -29,6 +31,22 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/** Writes the boot splash into the app page from the app's splash settings. */
+function bootSplashPage(): Plugin {
+  let base = "/";
+  return {
+    name: "boot-splash",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(html) {
+      if (!html.includes(BOOT_SPLASH_PLACEHOLDER)) throw new Error(`index.html lacks the boot splash placeholder ${BOOT_SPLASH_PLACEHOLDER}`);
+      const { style, markup } = bootSplash(pentavoSplash, base);
+      return { html: html.replace(BOOT_SPLASH_PLACEHOLDER, markup), tags: [{ tag: "style", children: style, injectTo: "head" }] };
+    },
+  };
+}
 
 /**
  * The web build's manifest and service worker: every file of the build and of

@@ -49,7 +49,6 @@ test.describe("interstitials", () => {
     const event = stats.events()[0]!;
     expect(Object.fromEntries(event.searchParams)).toMatchObject({ n: "admob", e: "i" });
     expect(event.searchParams.get("_s")).toBeTruthy();
-    await page.screenshot({ path: "/tmp/ads-interstitial.png" });
     const axe = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
     expect(axe.violations).toEqual([]);
 
@@ -150,7 +149,6 @@ test.describe("banners", () => {
       const line = (await routeLayer(page, guide).locator("[data-banner-separator]").boundingBox())!;
       expect(line.height).toBeCloseTo(0.5, 1);
       expect(box.y - (line.y + line.height)).toBeCloseTo(16, 0);
-      if (guide === FILE_TYPES) await page.screenshot({ path: "/tmp/ads-banner.png" });
       await backToDashboard(page, guide);
     }
     // Each visit requested its own banner; the one of a page gone is released.
@@ -174,7 +172,6 @@ test.describe("native ad cards", () => {
     await expect(first.getByRole("progressbar")).toBeVisible();
     await expect(first.getByRole("group", { name: "Test native ad" })).toBeVisible({ timeout: 5000 });
     await expect(first.getByRole("progressbar")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/ads-native.png" });
   });
 });
 
@@ -199,5 +196,4 @@ test("with every ad failing, every page is reachable, ad slots stay empty and na
     await expect(slot).toBeEmpty();
     await backToDashboard(page, guide);
   }
-  await page.screenshot({ path: "/tmp/ads-fail-dashboard.png" });
 });

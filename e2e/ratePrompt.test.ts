@@ -68,7 +68,6 @@ test.describe("rate prompt", () => {
     await expect(dialog(page)).toContainText("If you enjoy this app, would you mind taking a moment to rate it?");
     await expect(dialog(page).getByRole("button")).toHaveText(["RATE", "MAYBE LATER", "NO THANKS"]);
     expect((await stored(page)).launches).toBe("2");
-    await page.screenshot({ path: "/tmp/rate-prompt-dialog.png" });
     const axe = await new AxeBuilder({ page }).include('[role="alertdialog"]').analyze();
     expect(axe.violations).toEqual([]);
 

@@ -16,7 +16,6 @@ test.describe("guide pages in the web view", () => {
     await expect(webContent(page, ABOUT).getByText("Pentavo is a drawing and painting app")).toBeVisible();
     await expect(routeLayer(page, ABOUT).getByRole("banner").getByText(ABOUT.title)).toBeVisible();
     expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
-    await page.screenshot({ path: "/tmp/web-about.png" });
   });
 
   test("an internal link opens the other page on top; back returns to the document as it was", async ({ page, stats }) => {
@@ -106,7 +105,6 @@ test.describe("guide pages in the web view", () => {
     await expect(layer.getByRole("banner").getByText(ABOUT.title)).toBeVisible();
     await expect(layer.getByRole("button", { name: /back/i })).toBeVisible();
     await expect(layer.getByLabel("Test banner ad")).toBeVisible();
-    await page.screenshot({ path: "/tmp/web-error-page.png" });
 
     // The error page replaced the failed document: back leaves the page.
     await page.goBack();
@@ -128,7 +126,6 @@ test.describe("guide pages in the web view", () => {
     });
     await openGuidePage(page, stats, ABOUT);
     await expect(routeLayer(page, ABOUT).getByRole("status")).toHaveText("This page cannot be shown.");
-    await page.screenshot({ path: "/tmp/web-error-page-failed.png" });
     await page.waitForTimeout(500);
     expect(errorPageRequests).toHaveLength(1);
     await page.goBack();

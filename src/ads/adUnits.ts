@@ -1,4 +1,5 @@
 import type { LoadedInterstitial } from "../platform/ads/adsSdk";
+import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL, AD_KIND_NATIVE } from "./adKinds";
 import { startAdsSdkOnce } from "./adsSdkStart";
 
 /** Consent-driven flag shared by every unit kind. */
@@ -13,15 +14,16 @@ export function subscribeToConsent(unit: ConsentAware, answer: Promise<boolean>)
   });
 }
 
-/** Handle of a loaded interstitial, as the ads layer gives it. */
-export type { LoadedInterstitial };
-
 /** Run-time owner of interstitial units (the pacer). */
 export interface InterstitialOwner {
   readonly kind: "interstitialPacer";
 }
 
+// Every unit of this app is an AdMob unit: its kind key is that of its class.
+// A unit applies to a page whose list for the kind holds the unit's key.
+
 export class InterstitialAdUnit implements ConsentAware {
+  readonly adKind = AD_KIND_INTERSTITIAL;
   loaded = false;
   loading = false;
   loadedAd: LoadedInterstitial | null = null;
@@ -36,6 +38,7 @@ export class InterstitialAdUnit implements ConsentAware {
 }
 
 export class BannerAdUnit implements ConsentAware {
+  readonly adKind = AD_KIND_BANNER;
   owner: object | null = null;
 
   constructor(
@@ -47,6 +50,8 @@ export class BannerAdUnit implements ConsentAware {
 }
 
 export class NativeAdUnit implements ConsentAware {
+  readonly adKind = AD_KIND_NATIVE;
+
   constructor(
     readonly unitId: string,
     public personalizedAds: boolean,

@@ -2,7 +2,6 @@ import type { PageDescriptor } from "../app/catalogue/catalogueTypes";
 import { platform } from "../platform/platform";
 import type { LoadedInterstitial } from "../platform/ads/adsSdk";
 import { StatsReporter } from "../reporting/statsReporter";
-import { AD_KIND_INTERSTITIAL } from "./adKinds";
 import type { InterstitialAdUnit, InterstitialOwner } from "./adUnits";
 import type { PageListener } from "./navigationHub";
 
@@ -37,7 +36,7 @@ export class InterstitialPacer implements PageListener, InterstitialOwner {
     if (this.countConditionOn && this.openingCount < this.countThreshold) return false;
     if (this.units.length === 0) return false;
     if (page.interstitialAdKinds.length === 0) return false;
-    const eligible = this.units.filter(() => page.interstitialAdKinds.includes(AD_KIND_INTERSTITIAL));
+    const eligible = this.units.filter((unit) => page.interstitialAdKinds.includes(unit.adKind));
     if (eligible.length === 0) return false;
 
     const now = this.now();

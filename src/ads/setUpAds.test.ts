@@ -52,12 +52,17 @@ describe("setUpAds", () => {
     expect(() => StatsReporter.instance()).not.toThrow();
   });
 
-  it("sets up no ads on Android below API level 20, but still creates the stats reporter", async () => {
-    installPlatform(fakePlatform({ device: { platform: "android", androidApiLevel: 19 } }));
+  it.each([
+    [19, false],
+    [20, true],
+  ])("on Android at API level %i, ads are set up: %s; the stats reporter exists either way", async (apiLevel, ads) => {
+    const p = fakePlatform({ device: { platform: "android", androidApiLevel: apiLevel } });
+    installPlatform(p);
     await setUpAds(base);
-    expect(listenerNames()).toEqual([]);
-    expect(nativeAdRegistry().units).toEqual([]);
-    expect(bannerAdRegistry().units).toEqual([]);
+    expect(listenerNames()).toEqual(ads ? ["pacer", "banners"] : []);
+    expect(nativeAdRegistry().units).toEqual(ads ? base.nativeUnits : []);
+    expect(bannerAdRegistry().units).toEqual(ads ? base.bannerUnits : []);
+    expect(p.ads.loads).toHaveLength(ads ? base.interstitialUnits.length : 0);
     expect(() => StatsReporter.instance()).not.toThrow();
   });
 
@@ -71,11 +76,14 @@ describe("setUpAds", () => {
     expect(listenerNames()).toEqual(["pacer", "banners"]);
   });
 
-  it("keeps every unit non-personalised once the consent answer arrives", async () => {
-    await setUpAds(base);
+  it("every unit takes the consent answer (not personalised) once it arrives", async () => {
+    // Units configured as personalised show that the answer, not the configured value, decides.
+    const units = [...base.interstitialUnits, ...base.bannerUnits, ...base.nativeUnits];
+    for (const unit of units) unit.personalizedAds = true;
+    const { consent } = await setUpAds(base);
+    await consent!.answer;
     await Promise.resolve();
-    await Promise.resolve();
-    for (const unit of [...base.interstitialUnits, ...base.bannerUnits, ...base.nativeUnits]) expect(unit.personalizedAds).toBe(false);
+    expect(units.map((unit) => unit.personalizedAds)).toEqual(units.map(() => false));
   });
 
   it("requests the first interstitials at once, non-personalised, before the consent answer", async () => {

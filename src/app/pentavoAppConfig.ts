@@ -11,6 +11,7 @@ import type {
 import { ABOUT_ROUTE, nativeCardImage, pageCardImage, pageHtmlAsset, routeOf } from "./catalogue/paths";
 import type { AppConfig } from "./config/appConfig";
 import { deployment } from "./config/deployment";
+import { pentavoSplash } from "./splash/pentavoSplash";
 import { createBaseTheme, createCustomPageTheme, createDashboardTheme } from "./theme/appTheme";
 import { fontLookup } from "./theme/fontLookup";
 
@@ -196,18 +197,7 @@ export function fillAppConfig(): AppConfig {
     bannerUnits,
     nativeUnits,
     interstitialIntervalMs: 90000,
-    splash: {
-      minDelayMs: 3000,
-      maxDelayMs: 5000,
-      backgroundImage: "downloaded_assets/splash_1632712043698.png",
-      centerImage: "downloaded_assets/file_1632710575265.png",
-      spinnerColor: 0xff3976f6,
-      spinnerSize: 40,
-      spinnerX: 756,
-      spinnerY: 1820,
-      imageWidth: 1512,
-      imageHeight: 2688,
-    },
+    splash: pentavoSplash,
     initialRoute: dashboardRoute,
     statsServer: {
       baseUrl: deployment.statsBaseUrl,

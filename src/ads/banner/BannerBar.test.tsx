@@ -76,7 +76,8 @@ describe("BannerBar", () => {
     registerUnits("banner-1");
     const { container } = render(<BannerBar page={GUIDE} />);
     const [line, spacing] = Array.from(container.firstElementChild!.children) as HTMLElement[];
-    expect(line!.style).toMatchObject({ height: "0.5px", background: "rgb(0, 0, 0)" });
+    expect(line!.style.height).toBe("0.5px");
+    expect((line!.firstElementChild as HTMLElement).style.background).toBe("rgb(0, 0, 0)");
     expect(spacing!.style.height).toBe("16px");
     const box = container.querySelector<HTMLElement>("[data-banner-box]")!;
     expect(box.style).toMatchObject({ width: "320px", maxWidth: "100%", height: "50px" });

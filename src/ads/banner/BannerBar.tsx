@@ -4,18 +4,18 @@ import { debugLog } from "../../app/debugLog";
 import { NavigatorContext, RouteEntryContext } from "../../app/shell/contexts";
 import type { BannerAd } from "../../platform/ads/adsSdk";
 import { platform } from "../../platform/platform";
-import { AD_KIND_BANNER } from "../adKinds";
 import { useNativeViewsCovered } from "../nativeViewCover";
 import { bannerAdRegistry } from "../adRegistries";
 import type { BannerAdUnit } from "../adUnits";
 import { pickRandom } from "../../app/random";
+import { Hairline } from "../../app/theme/Hairline";
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
 
 /** The registry's units that apply to the page, in order. */
 export function eligibleBannerUnits(page: PageDescriptor): BannerAdUnit[] {
-  return bannerAdRegistry().units.filter(() => page.bannerAdKinds.includes(AD_KIND_BANNER));
+  return bannerAdRegistry().units.filter((unit) => page.bannerAdKinds.includes(unit.adKind));
 }
 
 /** The bottom bar of a page: none without `showBanner`, an empty box when no unit applies. */
@@ -80,8 +80,7 @@ function BannerSlot({ units }: { units: readonly BannerAdUnit[] }) {
   return (
     // A landmark of its own, so assistive technology can name and skip it.
     <aside data-banner-bar="banner" aria-label="Advertisement">
-      {/* The top border as its own line: browsers round a border under 1px up to a full pixel. */}
-      <div data-banner-separator="" style={{ height: 0.5, background: "#000000" }} />
+      <Hairline thickness={0.5} color="#000000" data-banner-separator="" />
       <div style={{ height: 16 }} />
       {/* Clear of the system insets; a bottom bar never reaches the top inset. */}
       <div

@@ -1,8 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { useTheme } from "@mui/material/styles";
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import { cssColor } from "../../app/theme/colors";
-import { themeColors, type ColorScheme } from "../../app/theme/colorScheme";
+import { useColorScheme } from "../../app/theme/useColorScheme";
 import { CancelIcon } from "../../app/theme/materialIcons";
 
 /** Makes the ad view of a unit, given its error and loaded handlers. */
@@ -38,7 +37,7 @@ export function NativeAdSlot({ viewFactory, onFailed }: NativeAdSlotProps) {
   const loadedNow = useRef(false);
   const onFailedNow = useRef(onFailed);
   onFailedNow.current = onFailed;
-  const scheme = (useTheme() as { pentavo?: { colorScheme: ColorScheme } }).pentavo?.colorScheme ?? themeColors;
+  const scheme = useColorScheme();
 
   const handleLoaded = useCallback(() => {
     loadedNow.current = true;

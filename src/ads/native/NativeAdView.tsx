@@ -1,6 +1,5 @@
-import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import { themeColors, type ColorScheme } from "../../app/theme/colorScheme";
+import { useColorScheme } from "../../app/theme/useColorScheme";
 import { NATIVE_AD_VIEW_TYPE, type PlatformViewHandle } from "../../platform/ads/nativeAdChannel";
 import { platform } from "../../platform/platform";
 import type { NativeAdUnit } from "../adUnits";
@@ -15,12 +14,6 @@ export interface NativeAdViewProps {
 }
 
 const fill = { position: "absolute", inset: 0 } as const;
-
-/** The colour scheme of the theme in force, or the app's own outside a themed tree. */
-function useColorScheme(): ColorScheme {
-  const theme = useTheme() as { pentavo?: { colorScheme: ColorScheme } };
-  return theme.pentavo?.colorScheme ?? themeColors;
-}
 
 /**
  * A native ad of one unit: owns its controller for as long as it is mounted

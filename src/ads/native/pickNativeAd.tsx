@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import { AD_KIND_NATIVE } from "../adKinds";
 import { nativeAdRegistry } from "../adRegistries";
 import type { NativeAdUnit } from "../adUnits";
 import { pickRandom } from "../../app/random";
@@ -22,7 +21,7 @@ export function pickNativeAd(page: PageDescriptor, onFailed: () => void): ReactN
   const settings = page.nativeAdSettings;
   const registry = nativeAdRegistry();
   if (!settings || registry.units.length === 0) return null;
-  const eligible = registry.units.filter(() => settings.adKinds.includes(AD_KIND_NATIVE));
+  const eligible = registry.units.filter((unit) => settings.adKinds.includes(unit.adKind));
   if (eligible.length === 0) return null;
   return <NativeAdSlot viewFactory={nativeAdViewFactory(pickRandom(eligible))} onFailed={onFailed} />;
 }

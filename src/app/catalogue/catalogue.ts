@@ -1,5 +1,5 @@
 import type { AppConfig } from "../config/appConfig";
-import type { DashboardCard, DashboardLink, PageDescriptor, RouteEntry } from "./catalogueTypes";
+import type { DashboardCard, DashboardLink, RouteEntry } from "./catalogueTypes";
 
 /** The first entry whose page has the route. */
 export function findEntry(config: AppConfig, route: string): RouteEntry | undefined {
@@ -15,9 +15,4 @@ export function cardOf(entry: RouteEntry, key: string): DashboardCard | undefine
 export function resolveLink(config: AppConfig, link: DashboardLink): DashboardCard | undefined {
   const owner = findEntry(config, link.ownerRoute);
   return owner ? cardOf(owner, link.cardKey) : undefined;
-}
-
-/** The page a route builder shows: the first entry with its route, else its own page. */
-export function pageForRoute<P extends PageDescriptor>(config: AppConfig, own: P): PageDescriptor {
-  return findEntry(config, own.route)?.page ?? own;
 }

@@ -21,6 +21,10 @@ export interface TextStyle {
   readonly fontSize: number;
   readonly fontWeight: number;
   readonly fontStyle: "normal" | "italic";
+  /** Logical pixels between letters. */
+  readonly letterSpacing?: number;
+  /** Line height as a multiple of the size. */
+  readonly lineHeight?: number;
   readonly color?: string;
 }
 

@@ -15,17 +15,28 @@ function coveredPoint(width: number, height: number) {
   return { x: width / 2 + (756 - 756) * scale, y: height / 2 + (1820 - 1344) * scale };
 }
 
+/**
+ * The centre of a 40 box placed as an aligned child over that point: its own
+ * point at the alignment fraction f = p / extent meets the view's, so the box
+ * starts at (extent - 40) * f. A box centred on the point would differ by
+ * 40 * (1/2 - f), several pixels away from the middle of the screen.
+ */
+function alignedChildCentre(width: number, height: number) {
+  const point = coveredPoint(width, height);
+  const start = (extent: number, p: number) => ((extent - 40) * p) / extent;
+  return { x: start(width, point.x) + 20, y: start(height, point.y) + 20 };
+}
+
 describe("spinnerAlignment", () => {
   it.each([
     ["the picture's own aspect ratio", 378, 672],
     ["a tall screen (picture cut left and right)", 360, 800],
     ["a wide screen (picture cut top and bottom)", 800, 600],
-  ])("keeps the spinner over picture point (756, 1820) on %s", (_name, width, height) => {
+  ])("places the spinner as an aligned child over picture point (756, 1820) on %s", (_name, width, height) => {
     const centre = spinnerCentre(width, height);
-    const expected = coveredPoint(width, height);
-    expect(centre.x).toBeCloseTo(expected.x, 0);
-    // The alignment maps the view edge to the box edge, so the centre is exact only at the middle.
-    expect(Math.abs(centre.y - expected.y)).toBeLessThan(20);
+    const expected = alignedChildCentre(width, height);
+    expect(centre.x).toBeCloseTo(expected.x, 1);
+    expect(centre.y).toBeCloseTo(expected.y, 1);
   });
 
   it("gives alignment (0, y) with y from the vertical position on the picture's own ratio", () => {

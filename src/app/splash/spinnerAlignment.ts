@@ -12,6 +12,9 @@ export interface SpinnerPicture {
   imageHeight: number;
 }
 
+// Both functions are self-contained (no outside names): the boot splash of the
+// app page runs their very source text before the app has loaded.
+
 /**
  * Where the spinner sits so that it covers the same picture point while the
  * background is scaled to cover a W by H view.
@@ -27,8 +30,8 @@ export function spinnerAlignment(viewWidth: number, viewHeight: number, picture:
   else [sw, sh] = [W, W / r];
   // Both axes use the horizontal scale.
   const scale = sw / picture.imageWidth;
-  const x = clamp(picture.spinnerX * scale - (sw - W) / 2, 0, W);
-  const y = clamp(picture.spinnerY * scale - (sh - H) / 2, 0, H);
+  const x = Math.min(W, Math.max(0, picture.spinnerX * scale - (sw - W) / 2));
+  const y = Math.min(H, Math.max(0, picture.spinnerY * scale - (sh - H) / 2));
   return { x: (2 * x) / W - 1, y: (2 * y) / H - 1 };
 }
 
@@ -39,5 +42,3 @@ export function alignedOffset(viewWidth: number, viewHeight: number, boxSize: nu
     top: ((viewHeight - boxSize) * (alignment.y + 1)) / 2,
   };
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));

@@ -3,6 +3,7 @@ import type { CardShape, TextStyle } from "../catalogue/catalogueTypes";
 import { cssColor, withOpacity } from "./colors";
 import { themeColors, type ColorScheme } from "./colorScheme";
 import { fontLookup } from "./fontLookup";
+import { MATERIAL_2018_GEOMETRY } from "./typography2018";
 
 /** The thirteen material text roles. */
 export const TEXT_ROLES = [
@@ -48,6 +49,12 @@ export function robotoTextTheme(): TextTheme {
   return Object.fromEntries(entries) as TextTheme;
 }
 
+/** A set laid over the 2018 typography: each role keeps that geometry's letter spacing unless it sets its own. */
+function over2018Typography(textTheme: TextTheme): TextTheme {
+  const entries = TEXT_ROLES.map((role) => [role, { letterSpacing: MATERIAL_2018_GEOMETRY[role].letterSpacing, ...textTheme[role] }]);
+  return Object.fromEntries(entries) as TextTheme;
+}
+
 /** Gives every style of a set the one colour. */
 export function recolor(textTheme: TextTheme, color: number): TextTheme {
   const css = cssColor(color);
@@ -61,7 +68,7 @@ const cardShape = (radius: number): CardShape => ({ radius, borderWidth: 1, bord
 
 /** Builds an MUI theme from the colour scheme with the given card corner radius. */
 function buildTheme(scheme: ColorScheme, cardRadius: number): Theme {
-  const roboto = robotoTextTheme();
+  const roboto = over2018Typography(robotoTextTheme());
   const textTheme = recolor(roboto, scheme.onBackground);
   const extras: PentavoThemeExtras = {
     colorScheme: scheme,
@@ -80,6 +87,8 @@ function buildTheme(scheme: ColorScheme, cardRadius: number): Theme {
       fontSize: `${style.fontSize}px`,
       fontWeight: style.fontWeight,
       fontStyle: style.fontStyle,
+      letterSpacing: `${style.letterSpacing}px`,
+      lineHeight: style.lineHeight,
       color: style.color,
     };
   }
@@ -107,6 +116,8 @@ function buildTheme(scheme: ColorScheme, cardRadius: number): Theme {
         },
       },
       MuiSvgIcon: { styleOverrides: { root: { opacity: extras.iconTheme.opacity } } },
+      // A list tile's title is in the subtitle 1 style.
+      MuiListItemText: { defaultProps: { slotProps: { primary: { variant: "subtitle1", component: "span" } } } },
     },
   });
 }

@@ -37,7 +37,7 @@ function AboutBody({ page }: { page: AboutPage }) {
         {/* At least the visible height, so the flexible gaps share any extra height 1 : 4. */}
         <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
           <Gap height={32} />
-          <p style={{ ...text("overline"), letterSpacing: 1.5 }}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</p>
+          <p style={text("overline")}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</p>
           <Gap height={24} />
           <h2 style={text("h4")}>{config.appName}</h2>
           <Gap height={4} />

@@ -9,7 +9,7 @@ import { ActionButton } from "../frame/ActionPresentations";
 import { AppBarTitle } from "../frame/AppBarTitle";
 import { leadingControlFor, STATUS_BAR_HEIGHT } from "../frame/appBarLayout";
 import { LeadingButton } from "../frame/LeadingButton";
-import { SearchBar } from "../search/SearchBar";
+import { SearchBarOverlay } from "../search/SearchBar";
 import type { SearchBarHolder } from "../search/searchHolders";
 import { toolbarOpacity } from "./dashboardBar";
 
@@ -51,9 +51,7 @@ export const DashboardAppBar = forwardRef<HTMLDivElement, DashboardAppBarProps>(
           </div>
         </div>
       </AppBar>
-      <Box sx={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none", containerType: "inline-size", "& > *": { pointerEvents: "auto" } }}>
-        <SearchBar holder={searchBar} top={STATUS_BAR_HEIGHT} height={toolbarHeight} onQueryChanged={onQueryChanged} />
-      </Box>
+      <SearchBarOverlay holder={searchBar} height={toolbarHeight} onQueryChanged={onQueryChanged} />
     </Box>
   );
 });

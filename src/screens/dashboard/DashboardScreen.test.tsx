@@ -5,6 +5,7 @@ import type { DashboardCard, DashboardPage, NativeAdCard } from "../../app/catal
 import { ABOUT_ROUTE } from "../../app/catalogue/paths";
 import type { AppConfig } from "../../app/config/appConfig";
 import { renderWithApp, routesOf, testConfig } from "../../testing/renderWithApp";
+import { holdOpenings } from "../../testing/heldOpenings";
 import { withSearch } from "../../testing/searchCatalogue";
 import { useCardRemovalNotice } from "./cardRemoval";
 import { CardGrid } from "./CardGrid";
@@ -51,10 +52,14 @@ describe("DashboardScreen", () => {
     for (const title of TITLES) expect(screen.getByRole("button", { name: title })).toBeInTheDocument();
   });
 
-  it("a card opens its page through the hub", async () => {
+  it("a card opens its page through the hub: nothing moves until the hub's listeners let it", async () => {
     const { navigator, config } = renderWithApp((c) => <DashboardScreen page={dashboardOf(c)} />);
+    const held = holdOpenings();
     await userEvent.click(screen.getByRole("button", { name: "Exporting" }));
-    await waitFor(() => expect(routesOf(navigator)).toEqual([config.initialRoute, "/custompage_1632709665_1efc2ecbe4"]));
+    await waitFor(() => expect(held.map((h) => h.page.title)).toEqual(["Exporting"]));
+    expect(routesOf(navigator)).toEqual([config.initialRoute]);
+    act(() => held[0]!.proceed());
+    expect(routesOf(navigator)).toEqual([config.initialRoute, "/custompage_1632709665_1efc2ecbe4"]);
   });
 
   it("the About action opens the About screen at once", async () => {
@@ -77,6 +82,15 @@ describe("DashboardScreen search", () => {
     expect(entries[0]).toHaveStyle({ height: "48px" });
     const card = document.querySelector('[data-card-title="FILE TYPES"]');
     expect(card).not.toBeVisible();
+
+    // A result opens its page through the hub.
+    const held = holdOpenings();
+    await userEvent.click(entries[0]!);
+    await waitFor(() => expect(held.map((h) => h.page.title)).toEqual(["Exporting"]));
+    expect(routesOf(navigator)).toHaveLength(1);
+    act(() => held[0]!.proceed());
+    expect(routesOf(navigator).at(-1)).toBe("/custompage_1632709665_1efc2ecbe4");
+    act(() => navigator.pop());
 
     expect(await act(() => navigator.systemBack())).toBe("stayed");
     expect(card).toBeVisible();

@@ -9,7 +9,7 @@ import { cssColor } from "../../app/theme/colors";
 import { navigationHub } from "../../ads/navigationHub";
 import { backgroundSx, cardSx } from "./cardShapeSx";
 
-const asCss = (style: TextStyle): CSSProperties => ({ ...style, margin: 0, lineHeight: 1.2 });
+const asCss = (style: TextStyle): CSSProperties => ({ ...style, margin: 0 });
 
 /** A picture card with its caption; a tap opens its page through the navigation hub. */
 export function PageCardView({ card }: { card: PageCard }) {

@@ -9,6 +9,7 @@ import type { DrawerConfig, DrawerDivider, DrawerPageItem } from "../../app/cata
 import { ABOUT_ROUTE } from "../../app/catalogue/paths";
 import { useNavigator } from "../../app/shell/contexts";
 import { cssColor, withOpacity } from "../../app/theme/colors";
+import { Hairline } from "../../app/theme/Hairline";
 import { InfoIcon } from "../../app/theme/materialIcons";
 import { navigationHub } from "../../ads/navigationHub";
 import { useCoverNativeViews } from "../../ads/nativeViewCover";
@@ -18,6 +19,8 @@ import { FontAwesomeGlyph } from "../icons/FontAwesomeGlyph";
 const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 161;
 const HEADER_TRANSITION = "250ms cubic-bezier(0.4, 0, 0.2, 1)";
+/** A one-line list tile's height. */
+const TILE_HEIGHT = 56;
 /** Horizontal gap between a tile's leading icon and its title. */
 const TITLE_GAP = 16;
 
@@ -62,32 +65,36 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
         },
       }}
     >
+      {/* The header's height holds its bottom border, drawn under the coloured part. */}
       <Box
         component="header"
-        sx={{
-          flexShrink: 0,
-          height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`,
-          boxSizing: "border-box",
-          mb: "8px",
-          p: "16px 16px 8px 16px",
-          bgcolor: cssColor(scheme.primary),
-          borderBottom: `0.75px solid ${cssColor(withOpacity(scheme.onBackground, 0.24))}`,
-          transition: `background-color ${HEADER_TRANSITION}, padding ${HEADER_TRANSITION}`,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-          alignItems: "flex-start",
-        }}
+        sx={{ flexShrink: 0, height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, mb: "8px", display: "flex", flexDirection: "column" }}
       >
-        <div style={{ ...primaryTextTheme.h5, lineHeight: 1.33 }}>{drawer.headerTitle}</div>
-        <div style={{ ...primaryTextTheme.subtitle1, lineHeight: 1.5 }}>{drawer.headerSubtitle}</div>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            boxSizing: "border-box",
+            p: "16px 16px 8px 16px",
+            bgcolor: cssColor(scheme.primary),
+            transition: `background-color ${HEADER_TRANSITION}, padding ${HEADER_TRANSITION}`,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            alignItems: "flex-start",
+          }}
+        >
+          <div style={primaryTextTheme.h5}>{drawer.headerTitle}</div>
+          <div style={primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</div>
+        </Box>
+        <Hairline thickness={0.75} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
       </Box>
       <List component="nav" aria-label="Pages" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {drawer.items.map((item, index) =>
           item.kind === "divider" ? (
             <ItemDivider key={`divider-${index}`} divider={item} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
           ) : (
-            <ListItemButton key={`${item.page.route}-${index}`} selected={false} onClick={() => openPage(item)}>
+            <ListItemButton key={`${item.page.route}-${index}`} selected={false} sx={{ minHeight: TILE_HEIGHT }} onClick={() => openPage(item)}>
               <ListItemIcon sx={{ minWidth: iconBoxWidth, mr: `${TITLE_GAP}px`, color: iconTheme.color }}>
                 <FontAwesomeGlyph glyph={item.page.icon} size={iconTheme.size} />
               </ListItemIcon>
@@ -98,9 +105,9 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
       </List>
       {/* A divider takes the standard 16 of height, its line in the middle. */}
       <Box role="presentation" sx={{ flexShrink: 0, height: 16, display: "flex", alignItems: "center" }}>
-        <Box sx={{ flex: 1, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
+        <Hairline thickness={0.4} color={cssColor(scheme.onBackground)} style={{ flex: 1 }} />
       </Box>
-      <ListItemButton sx={{ flex: "none" }} onClick={openAbout}>
+      <ListItemButton sx={{ flex: "none", minHeight: TILE_HEIGHT }} onClick={openAbout}>
         <ListItemIcon sx={{ minWidth: iconBoxWidth, mr: `${TITLE_GAP}px`, color: cssColor(scheme.primaryVariant) }}>
           <InfoIcon sx={{ fontSize: iconTheme.size }} />
         </ListItemIcon>

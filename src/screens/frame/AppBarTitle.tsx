@@ -16,7 +16,6 @@ export function AppBarTitle({ title }: { title: string }) {
         overflow: "hidden",
         textOverflow: "ellipsis",
         whiteSpace: "nowrap",
-        lineHeight: 1.2,
       }}
     >
       {title}

@@ -6,7 +6,7 @@ import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { useScreenContext } from "../../app/shell/contexts";
 import { useCanPop } from "../../app/shell/routeHooks";
 import type { FocusHandle } from "../search/focusHandle";
-import { SearchBar } from "../search/SearchBar";
+import { SearchBarOverlay } from "../search/SearchBar";
 import { SearchBarHolder } from "../search/searchHolders";
 import { useOwnedHolder } from "../search/useHolderState";
 import { ActionButton } from "./ActionPresentations";
@@ -40,10 +40,7 @@ export function FrameAppBar({ page, backgroundHeight, elevation, onQueryChanged,
           <AppBarActions actions={page.actions} screen={screen} />
         </Toolbar>
       </AppBar>
-      {/* The search bar is clipped to the app bar's area (the shadow below stays visible). */}
-      <Box sx={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none", containerType: "inline-size", "& > *": { pointerEvents: "auto" } }}>
-        <SearchBar holder={searchBar} top={STATUS_BAR_HEIGHT} height={TOOLBAR_HEIGHT} onQueryChanged={onQueryChanged} />
-      </Box>
+      <SearchBarOverlay holder={searchBar} height={TOOLBAR_HEIGHT} onQueryChanged={onQueryChanged} />
     </Box>
   );
 }

@@ -17,7 +17,7 @@ export function LeadingButton({ control }: { control: LeadingControl }) {
     ) : (
       // Exactly a system back press: the route's back handlers first, then pop.
       <IconButton aria-label="Back" color="inherit" sx={{ p: "12px" }} onClick={() => void navigator.systemBack()}>
-        <ArrowBackIcon sx={{ fontSize: 24, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+        <ArrowBackIcon />
       </IconButton>
     );
   return <div style={{ width: 56, height: 56, flexShrink: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>{button}</div>;

@@ -3,6 +3,8 @@ import { useTheme } from "@mui/material/styles";
 import { useRef } from "react";
 import { useBackHandler } from "../../app/shell/routeHooks";
 import { cssColor } from "../../app/theme/colors";
+import { Hairline } from "../../app/theme/Hairline";
+import { STATUS_BAR_HEIGHT } from "../frame/appBarLayout";
 import { CloseSearch, type SearchBarHolder } from "./searchHolders";
 import { SearchField } from "./SearchField";
 import { useHolderState } from "./useHolderState";
@@ -10,12 +12,27 @@ import { useHolderState } from "./useHolderState";
 const SIZE_TRANSITION = "width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)";
 
 /**
+ * The search bar over an app bar: a layer clipped to the bar's area (the
+ * shadow below stays visible) that lets taps through where the search bar is
+ * not, holding the search bar just below the status bar.
+ */
+export function SearchBarOverlay({
+  holder, height, onQueryChanged,
+}: { holder: SearchBarHolder; height: number; onQueryChanged: (text: string) => void }) {
+  return (
+    <Box sx={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none", containerType: "inline-size", "& > *": { pointerEvents: "auto" } }}>
+      <SearchBar holder={holder} top={STATUS_BAR_HEIGHT} height={height} onQueryChanged={onQueryChanged} />
+    </Box>
+  );
+}
+
+/**
  * The white search bar laid over an app bar's toolbar. It grows leftwards
  * from the right edge while open and has zero width while closed. A system
  * back press closes it; while it was open, the press is consumed.
  * The parent must be a positioned inline-size container (the app bar's area).
  */
-export function SearchBar({
+function SearchBar({
   holder, top, height, onQueryChanged,
 }: { holder: SearchBarHolder; top: string; height: number; onQueryChanged: (text: string) => void }) {
   const state = useHolderState(holder);
@@ -45,13 +62,15 @@ export function SearchBar({
         transition: SIZE_TRANSITION,
         bgcolor: "#ffffff",
         boxSizing: "border-box",
-        borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+        display: "flex",
+        flexDirection: "column",
         zIndex: 1,
       }}
     >
-      <Box sx={{ width: "100cqw", height: "100%", display: "flex", alignItems: "center", color: "text.primary" }}>
+      <Box sx={{ width: "100cqw", flex: 1, minHeight: 0, display: "flex", alignItems: "center", color: "text.primary" }}>
         <SearchField holder={holder} onQueryChanged={onQueryChanged} />
       </Box>
+      <Hairline thickness={0.3} color={cssColor(scheme.onBackground)} style={{ width: "100cqw" }} />
     </Box>
   );
 }

@@ -59,7 +59,7 @@ export function SearchField({ holder, onQueryChanged }: { holder: SearchBarHolde
             holder.add(CloseSearch);
           }}
         >
-          <ArrowBackIcon sx={{ fontSize: 24, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+          <ArrowBackIcon />
         </IconButton>
       }
       endAdornment={
