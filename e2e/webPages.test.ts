@@ -74,6 +74,38 @@ test.describe("guide pages in the web view", () => {
     await expect(routeLayer(page, LAYER_STYLES)).toHaveCount(0);
   });
 
+  test("anchors are steps of the web view's history: back restores each earlier fragment and position without reloading", async ({ page, stats }) => {
+    await openGuidePage(page, stats, ABOUT);
+    const content = webContent(page, ABOUT);
+    const body = content.locator("body");
+    await expect(content.getByRole("heading", { level: 1 })).toBeVisible();
+    await markDocument(page, ABOUT);
+    const depth = await page.evaluate(() => history.length);
+    const scrollY = () => body.evaluate((b) => b.ownerDocument.defaultView!.scrollY);
+    const scrollTo = (y: number) => body.evaluate((b, top) => b.ownerDocument.defaultView!.scrollTo(0, top), y);
+
+    await scrollTo(30);
+    await content.getByRole("link", { name: "What you need" }).click();
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#what-you-need`);
+    expect(await scrollY()).toBeGreaterThan(100);
+    await scrollTo(0);
+    await content.getByRole("link", { name: "Get in touch" }).click();
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#get-in-touch`);
+    expect(await page.evaluate(() => history.length)).toBe(depth);
+
+    await page.goBack();
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#what-you-need`);
+    expect(await scrollY()).toBeCloseTo(0, 0);
+    await page.goBack();
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
+    expect(await scrollY()).toBeCloseTo(30, 0);
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+
+    await page.goBack();
+    await expect(dashboardLayer(page)).toBeVisible();
+  });
+
   test("a freshly opened page leaves at the first back", async ({ page, stats }) => {
     await openGuidePage(page, stats, ABOUT);
     await expect(webContent(page, ABOUT).getByRole("heading", { level: 1 })).toBeVisible();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../app/catalogue/paths";
+import { engineReportsStatus } from "./documentStatus";
 import { IframeWebView } from "./iframeWebView";
 import type { WebViewCallbacks, WebViewProps } from "./webView";
 
@@ -17,21 +18,24 @@ export function WebView({ initialAsset, title, settings, onCreated, onNavigation
   const callbacks = useRef<WebViewCallbacks>({ onCreated, onNavigationRequest, onLoadFailed });
   callbacks.current = { onCreated, onNavigationRequest, onLoadFailed };
   const [initialUrl] = useState(() => assetUrl(initialAsset));
+  // Where the engine reports a document's status the frame loads the first
+  // document at once; elsewhere the web view checks the address first.
+  const [initialInFrame] = useState(engineReportsStatus);
   const engine = useRef<IframeWebView | null>(null);
 
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    engine.current ??= new IframeWebView(frame, () => callbacks.current, initialUrl, settings.interceptNavigations);
+    engine.current ??= new IframeWebView(frame, () => callbacks.current, initialUrl, settings.interceptNavigations, initialInFrame);
     const view = engine.current;
     view.start();
     return () => view.stop();
-  }, [initialUrl, settings.interceptNavigations]);
+  }, [initialUrl, initialInFrame, settings.interceptNavigations]);
 
   return (
     <iframe
       ref={frameRef}
-      src={initialUrl}
+      src={initialInFrame ? initialUrl : undefined}
       title={title}
       sandbox={SANDBOX}
       allow={settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}
