@@ -3,11 +3,14 @@
 // Firefox has the API but fires no navigate event for a custom scheme. Each is
 // imitated in Chromium by taking the feature away in every frame before any
 // script runs, so the web view must find its way by feature detection alone.
+import { readFileSync } from "node:fs";
 import { expect, test } from "./fixtures";
 import {
   ABOUT, BASIC_TOOLS, ERROR_PAGE_HEADING, LAYER_STYLES, dashboardLayer, documentKeptMark, documentPath, documentPattern, failOnPageErrors,
   markDocument, openGuidePage, routeLayer, shownDocument, webContent,
 } from "./webHelpers";
+
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
 
 function withoutNavigationApiOrStatus(): void {
   delete (window as { navigation?: unknown }).navigation;
@@ -83,6 +86,16 @@ for (const { engine, takeAway, statusBeforeLoad } of ENGINES) {
       await (await popup).close();
       expect(launched).toEqual(["https://example.com/pentavo"]);
       expect(await documentKeptMark(page, ABOUT)).toBe(true);
+    });
+
+    test("a script sending the document to the app's own address shows the error page, never a second app", async ({ page, stats }) => {
+      await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinks.html") }));
+      await openGuidePage(page, stats, ABOUT);
+      const pings = stats.pings().length;
+      await webContent(page, ABOUT).locator("#script-app").click();
+      await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(stats.pings()).toHaveLength(pings);
     });
 
     test("a missing document is replaced by the error page, its own 404 body never shown", async ({ page, stats }) => {

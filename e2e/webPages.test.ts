@@ -55,11 +55,16 @@ test.describe("guide pages in the web view", () => {
     release();
   });
 
-  test("a relative link loads inside the web view; back returns to the previous document, then leaves", async ({ page, stats }) => {
+  test("a relative link loads inside the web view; back returns to the previous document where the reader was, then leaves", async ({ page, stats }) => {
     await openGuidePage(page, stats, LAYER_STYLES);
     const depth = await page.evaluate(() => history.length);
+    const link = webContent(page, LAYER_STYLES).locator('a[href="clipping-masks.html"]').first();
+    const scrollY = () => webContent(page, LAYER_STYLES).locator("body").evaluate((body) => body.ownerDocument.defaultView!.scrollY);
+    await link.scrollIntoViewIfNeeded();
+    const readAt = await scrollY();
+    expect(readAt).toBeGreaterThan(100);
 
-    await webContent(page, LAYER_STYLES).locator('a[href="clipping-masks.html"]').first().click();
+    await link.click();
     await expect(webContent(page, LAYER_STYLES).getByRole("heading", { level: 1, name: "Clipping Masks, Step by Step" })).toBeVisible();
     expect(await shownDocument(page, LAYER_STYLES)).toBe(documentPath(LAYER_STYLES, "clipping-masks.html"));
     expect(await page.evaluate(() => history.length)).toBe(depth);
@@ -68,6 +73,7 @@ test.describe("guide pages in the web view", () => {
     await expect(webContent(page, LAYER_STYLES).getByRole("heading", { level: 1, name: "Layer Styles & Clipping Masks" })).toBeVisible();
     await expect(routeLayer(page, LAYER_STYLES)).toBeVisible();
     expect(await shownDocument(page, LAYER_STYLES)).toBe(documentPath(LAYER_STYLES));
+    await expect.poll(scrollY).toBeCloseTo(readAt, 0);
 
     await page.goBack();
     await expect(dashboardLayer(page)).toBeVisible();

@@ -209,15 +209,15 @@ export class IframeWebView implements WebViewController {
     this.detachCurrent = null;
     this.current = doc;
     this.awaitingDocument = false;
+    // A document nobody asked for: a script moved it where the engine offers no Navigation API.
+    if (!asked && previous !== null && !sameDocument(previous, doc.URL)) {
+      this.backStack.push({ document: this.currentDocument, url: previous, scrollX: 0, scrollY: 0, state: null });
+    }
     if (!loadsInWebView(doc.URL)) {
-      // Something the web view could not stop brought it here (a script in an engine without the Navigation API).
       this.current = null;
       this.rejected = doc;
       this.fail(doc.URL, OUTSIDE_BUNDLE, "The address is outside the app's asset bundle");
       return false;
-    }
-    if (!asked && previous !== null && !sameDocument(previous, doc.URL)) {
-      this.backStack.push({ document: this.currentDocument, url: previous, scrollX: 0, scrollY: 0, state: null });
     }
     this.currentDocument = asked && this.pendingScroll ? this.pendingScroll.document : ++this.documentCount;
 
@@ -227,15 +227,21 @@ export class IframeWebView implements WebViewController {
     const onAuxClick = (event: MouseEvent) => {
       if (linkOf(event.target)) event.preventDefault();
     };
+    // A document leaving that the web view did not send away: watch for the next one at once.
+    const onLeave = () => this.pollForDocument();
     navigation?.addEventListener("navigate", onNavigate);
     win.addEventListener("click", onClick, true);
     win.addEventListener("auxclick", onAuxClick, true);
+    win.addEventListener("beforeunload", onLeave);
+    win.addEventListener("pagehide", onLeave);
     this.replaceWindowMethods(win, doc);
     this.detachCurrent = () => {
       navigation?.removeEventListener("navigate", onNavigate);
       try {
         win.removeEventListener("click", onClick, true);
         win.removeEventListener("auxclick", onAuxClick, true);
+        win.removeEventListener("beforeunload", onLeave);
+        win.removeEventListener("pagehide", onLeave);
       } catch {
         // The frame now shows a cross-origin error document; the old listeners went with their document.
       }
