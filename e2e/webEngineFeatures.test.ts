@@ -92,10 +92,16 @@ for (const { engine, takeAway, statusBeforeLoad } of ENGINES) {
       await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinks.html") }));
       await openGuidePage(page, stats, ABOUT);
       const pings = stats.pings().length;
+      const appPageRequests: string[] = [];
+      page.on("request", (request) => {
+        if (request.isNavigationRequest() && request.frame() !== page.mainFrame() && new URL(request.url()).pathname === "/") appPageRequests.push(request.url());
+      });
       await webContent(page, ABOUT).locator("#script-app").click();
       await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
       await page.waitForTimeout(1000);
       expect(stats.pings()).toHaveLength(pings);
+      // The page's frame policy stops it in the engine itself: the app page is never even asked for.
+      expect(appPageRequests).toEqual([]);
     });
 
     test("a missing document is replaced by the error page, its own 404 body never shown", async ({ page, stats }) => {

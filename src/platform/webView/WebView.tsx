@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../app/catalogue/paths";
 import { engineReportsStatus } from "./documentStatus";
+import { allowOnlyBundleInFrames } from "./framePolicy";
 import { IframeWebView } from "./iframeWebView";
 import type { WebViewCallbacks, WebViewProps } from "./webView";
 
@@ -14,6 +15,7 @@ const SANDBOX = "allow-scripts allow-same-origin allow-forms";
  * first document is loaded once; later ones go through the handle it reports.
  */
 export function WebView({ initialAsset, title, settings, onCreated, onNavigationRequest, onLoadFailed }: WebViewProps) {
+  allowOnlyBundleInFrames();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef<WebViewCallbacks>({ onCreated, onNavigationRequest, onLoadFailed });
   callbacks.current = { onCreated, onNavigationRequest, onLoadFailed };
