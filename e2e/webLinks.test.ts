@@ -1,22 +1,11 @@
 // Navigations a guide document can start besides a plain tap: new-window
 // targets, script navigations, window.open, history.back, anchors, unknown routes.
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, type StatsServer } from "./fixtures";
 import {
-  ABOUT, ERROR_PAGE_HEADING, failOnPageErrors, BASIC_TOOLS, dashboardLayer, documentKeptMark, documentPath, documentPattern, markDocument,
-  openGuidePage, routeLayer, shownDocument, webContent,
+  ABOUT, ERROR_PAGE_HEADING, failOnPageErrors, BASIC_TOOLS, dashboardLayer, documentKeptMark, documentPath, documentPattern, fixture, markDocument,
+  openGuidePage, openLinkDocument, routeLayer, shownDocument, webContent,
 } from "./webHelpers";
-
-const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
-
-/** The ABOUT page's web view shows the link test documents instead of its own. */
-async function openLinkDocument(page: Page, stats: Parameters<typeof openGuidePage>[1]): Promise<void> {
-  await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinks.html") }));
-  await page.route(documentPattern(ABOUT, "second.html"), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinksSecond.html") }));
-  await openGuidePage(page, stats, ABOUT);
-  await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Link test document" })).toBeVisible();
-}
 
 const secondHeading = (page: Page) => webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Second test document" });
 const firstHeading = (page: Page) => webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Link test document" });
@@ -29,6 +18,7 @@ test.describe("navigations started by a guide document", () => {
     ["a link with a new-window target", (page: Page) => webContent(page, ABOUT).locator("#blank").click()],
     ["a modifier click", (page: Page) => webContent(page, ABOUT).locator("#relative").click({ modifiers: ["Shift"] })],
     ["a script setting the location", (page: Page) => webContent(page, ABOUT).locator("#script-relative").click()],
+    ["a form submission", (page: Page) => webContent(page, ABOUT).getByRole("button", { name: "Look" }).click()],
   ] as const) {
     test(`${how} loads inside the web view, and back returns`, async ({ page, stats }) => {
       await openLinkDocument(page, stats);
@@ -112,5 +102,80 @@ test.describe("navigations started by a guide document", () => {
     await expect(routeLayer(page, ABOUT)).toBeVisible();
     await page.goBack();
     await expect(firstHeading(page)).toBeVisible();
+  });
+});
+
+test.describe("addresses outside the asset bundle", () => {
+  failOnPageErrors();
+
+  for (const [address, id] of [
+    ["/", "#app-root"],
+    ["/index.html", "#app-index"],
+    ["../../index.html", "#app-parent"],
+    ["/ set by a script", "#script-app"],
+  ] as const) {
+    test(`${address} is a failed load showing the error page, never a second copy of the app`, async ({ page, stats }) => {
+      await openLinkDocument(page, stats);
+      const pings = stats.pings().length;
+      await webContent(page, ABOUT).locator(id).click();
+      await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
+      expect(await shownDocument(page, ABOUT)).toBe("/error_page.html");
+      // A second app would start, ping and count a launch of its own.
+      await page.waitForTimeout(1000);
+      expect(stats.pings()).toHaveLength(pings);
+      expect(page.frames().map((frame) => new URL(frame.url()).pathname).filter((path) => path === "/" || path === "/index.html")).toHaveLength(1);
+
+      await page.goBack();
+      await expect(firstHeading(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe("a document's own History-API changes", () => {
+  failOnPageErrors();
+
+  /** The ABOUT page's web view shows the history-state test document; returns how often it was requested. */
+  async function openStateDocument(page: Page, stats: StatsServer): Promise<() => number> {
+    let requests = 0;
+    await page.route(documentPattern(ABOUT), (route) => {
+      requests++;
+      return route.fulfill({ contentType: "text/html", body: fixture("webHistoryState.html") });
+    });
+    await openGuidePage(page, stats, ABOUT);
+    return () => requests;
+  }
+
+  const state = (page: Page) => webContent(page, ABOUT).locator("#state");
+  const popped = (page: Page) => webContent(page, ABOUT).locator("#popped");
+
+  test("replaceState on a timer changes the address in place, without reloading the document", async ({ page, stats }) => {
+    const requests = await openStateDocument(page, stats);
+    await expect(state(page)).toHaveText('{"ready":true} ?ready=1');
+    await markDocument(page, ABOUT);
+    await page.waitForTimeout(500);
+    expect(requests()).toBe(1);
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+  });
+
+  test("pushState keeps its state object; back returns to the earlier state inside the document", async ({ page, stats }) => {
+    const requests = await openStateDocument(page, stats);
+    await expect(state(page)).toHaveText('{"ready":true} ?ready=1');
+    await markDocument(page, ABOUT);
+    const depth = await page.evaluate(() => history.length);
+
+    await webContent(page, ABOUT).locator("#push").click();
+    await expect(state(page)).toHaveText('{"step":2} ?step=2');
+    expect(await webContent(page, ABOUT).locator("body").evaluate((body) => body.ownerDocument.defaultView!.history.state)).toEqual({ step: 2 });
+    // The step belongs to the web view's history, not to the app's.
+    expect(await page.evaluate(() => history.length)).toBe(depth);
+
+    await page.goBack();
+    await expect(popped(page)).toHaveText('{"ready":true} ?ready=1');
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+    expect(requests()).toBe(1);
+
+    await page.goBack();
+    await expect(dashboardLayer(page)).toBeVisible();
   });
 });
