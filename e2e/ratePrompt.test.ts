@@ -82,9 +82,9 @@ test.describe("rate prompt", () => {
 
   for (const [name, dismiss] of [
     ["MAYBE LATER", (page: Page) => dialog(page).getByRole("button", { name: "MAYBE LATER" }).click()],
-    // The dialog opens on the dashboard, the first route, where the browser's Back
-    // leaves the app; Back on a pushed page is the test after this one.
     ["Escape, a dismissal without a button,", (page: Page) => page.keyboard.press("Escape")],
+    // The dialog opens on the dashboard, the first route: Back closes it there too.
+    ["the browser's Back on the first route", (page: Page) => page.goBack()],
   ] as const) {
     test(`${name} postpones the prompt by a day, across restarts`, async ({ page, stats }) => {
       await openDashboard(page, stats, NO_INTERSTITIALS);
