@@ -1,9 +1,21 @@
 import { createHmac } from "node:crypto";
-import { expect, openDashboard, setHidden, STATS_HOST, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, openDashboard, setHidden, STATS_HOST, test, type StatsServer } from "./fixtures";
 
 // The development values of the deployment settings (.env).
 const APP_KEY = "3f2b8c1e-5d4a-4b7e-9c6f-1a2b3c4d5e6f";
 const SIGNING_KEY = "a1b2c3d4";
+
+/** Starts the app with time standing still just after the start, and waits for the splash and the first ping. */
+async function startOnPausedClock(page: Page, stats: StatsServer): Promise<void> {
+  const start = Date.UTC(2024, 4, 1, 12);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
+  await page.goto("/");
+  await expect.poll(() => stats.pings().length).toBe(1);
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await page.waitForTimeout(300);
+}
 
 const flags = (url: URL) => `l=${url.searchParams.get("l")} f=${url.searchParams.get("f")}`;
 
@@ -42,13 +54,7 @@ test.describe("stats server", () => {
       test(name, async ({ page, stats }) => {
         stats.answerPings(answer);
         // Time stands still but for the 200 ms run below: far less than the default 3 to 5 seconds.
-        const start = Date.UTC(2024, 4, 1, 12);
-        await page.clock.install({ time: start });
-        await page.clock.pauseAt(start + 1);
-        await page.goto("/");
-        await expect.poll(() => stats.pings().length).toBe(1);
-        await expect(page.getByTestId("splash")).toBeVisible();
-        await page.waitForTimeout(300);
+        await startOnPausedClock(page, stats);
         await page.clock.runFor(200);
         await expect(page.locator('[data-route^="/dashboard_"]')).toHaveCount(ended ? 1 : 0);
         await expect(page.getByTestId("splash")).toHaveCount(ended ? 0 : 1);
@@ -58,13 +64,7 @@ test.describe("stats server", () => {
 
   test("a server delay of a day holds the splash no longer than 10 seconds", async ({ page, stats }) => {
     stats.answerPings({ splashDelayMin: 86_400_000, splashDelayMax: 86_400_000 });
-    const start = Date.UTC(2024, 4, 1, 12);
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
-    await page.goto("/");
-    await expect.poll(() => stats.pings().length).toBe(1);
-    await expect(page.getByTestId("splash")).toBeVisible();
-    await page.waitForTimeout(300);
+    await startOnPausedClock(page, stats);
     await page.clock.runFor(9800);
     await expect(page.getByTestId("splash")).toBeVisible();
     await page.clock.runFor(400);
