@@ -7,7 +7,7 @@ test.describe("start-up", () => {
 
   test("shows the splash with its spinner, then gives way to the dashboard between 3 and 5 seconds", async ({ page, stats }) => {
     await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1);
+    await page.clock.pauseAt(START + 1000);
     await page.goto("/");
     const splash = page.getByTestId("splash");
     await expect(splash).toBeVisible();
@@ -37,7 +37,7 @@ test.describe("start-up", () => {
       });
     });
     await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1);
+    await page.clock.pauseAt(START + 1000);
     await page.goto("/");
     const splash = page.getByTestId("splash");
     await expect(splash).toBeVisible();

@@ -10,7 +10,8 @@ const SIGNING_KEY = "a1b2c3d4";
 async function startOnPausedClock(page: Page, stats: StatsServer): Promise<void> {
   const start = Date.UTC(2024, 4, 1, 12);
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
+  // A second ahead, not a millisecond: on a busy machine more than a millisecond passes before the pause, and a pause in the past fails.
+  await page.clock.pauseAt(start + 1000);
   await page.goto("/");
   await expect.poll(() => stats.pings().length).toBe(1);
   await expect(page.getByTestId("splash")).toBeVisible();
