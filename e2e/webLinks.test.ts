@@ -114,3 +114,78 @@ test.describe("navigations started by a guide document", () => {
     await expect(firstHeading(page)).toBeVisible();
   });
 });
+
+test.describe("addresses outside the asset bundle", () => {
+  failOnPageErrors();
+
+  for (const [address, id] of [
+    ["/", "#app-root"],
+    ["/index.html", "#app-index"],
+    ["../../index.html", "#app-parent"],
+    ["/ set by a script", "#script-app"],
+  ] as const) {
+    test(`${address} is a failed load showing the error page, never a second copy of the app`, async ({ page, stats }) => {
+      await openLinkDocument(page, stats);
+      const pings = stats.pings().length;
+      await webContent(page, ABOUT).locator(id).click();
+      await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
+      expect(await shownDocument(page, ABOUT)).toBe("/error_page.html");
+      // A second app would start, ping and count a launch of its own.
+      await page.waitForTimeout(1000);
+      expect(stats.pings()).toHaveLength(pings);
+      expect(page.frames().map((frame) => new URL(frame.url()).pathname).filter((path) => path === "/" || path === "/index.html")).toHaveLength(1);
+
+      await page.goBack();
+      await expect(firstHeading(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe("a document's own History-API changes", () => {
+  failOnPageErrors();
+
+  /** The ABOUT page's web view shows the history-state test document; returns how often it was requested. */
+  async function openStateDocument(page: Page, stats: Parameters<typeof openGuidePage>[1]): Promise<() => number> {
+    let requests = 0;
+    await page.route(documentPattern(ABOUT), (route) => {
+      requests++;
+      return route.fulfill({ contentType: "text/html", body: fixture("webHistoryState.html") });
+    });
+    await openGuidePage(page, stats, ABOUT);
+    return () => requests;
+  }
+
+  const state = (page: Page) => webContent(page, ABOUT).locator("#state");
+  const popped = (page: Page) => webContent(page, ABOUT).locator("#popped");
+
+  test("replaceState on a timer changes the address in place, without reloading the document", async ({ page, stats }) => {
+    const requests = await openStateDocument(page, stats);
+    await expect(state(page)).toHaveText('{"ready":true} ?ready=1');
+    await markDocument(page, ABOUT);
+    await page.waitForTimeout(500);
+    expect(requests()).toBe(1);
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+  });
+
+  test("pushState keeps its state object; back returns to the earlier state inside the document", async ({ page, stats }) => {
+    const requests = await openStateDocument(page, stats);
+    await expect(state(page)).toHaveText('{"ready":true} ?ready=1');
+    await markDocument(page, ABOUT);
+    const depth = await page.evaluate(() => history.length);
+
+    await webContent(page, ABOUT).locator("#push").click();
+    await expect(state(page)).toHaveText('{"step":2} ?step=2');
+    expect(await webContent(page, ABOUT).locator("body").evaluate((body) => body.ownerDocument.defaultView!.history.state)).toEqual({ step: 2 });
+    // The step belongs to the web view's history, not to the app's.
+    expect(await page.evaluate(() => history.length)).toBe(depth);
+
+    await page.goBack();
+    await expect(popped(page)).toHaveText('{"ready":true} ?ready=1');
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+    expect(requests()).toBe(1);
+
+    await page.goBack();
+    await expect(dashboardLayer(page)).toBeVisible();
+  });
+});

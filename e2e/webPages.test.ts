@@ -55,11 +55,16 @@ test.describe("guide pages in the web view", () => {
     release();
   });
 
-  test("a relative link loads inside the web view; back returns to the previous document, then leaves", async ({ page, stats }) => {
+  test("a relative link loads inside the web view; back returns to the previous document where the reader was, then leaves", async ({ page, stats }) => {
     await openGuidePage(page, stats, LAYER_STYLES);
     const depth = await page.evaluate(() => history.length);
+    const link = webContent(page, LAYER_STYLES).locator('a[href="clipping-masks.html"]').first();
+    const scrollY = () => webContent(page, LAYER_STYLES).locator("body").evaluate((body) => body.ownerDocument.defaultView!.scrollY);
+    await link.scrollIntoViewIfNeeded();
+    const readAt = await scrollY();
+    expect(readAt).toBeGreaterThan(100);
 
-    await webContent(page, LAYER_STYLES).locator('a[href="clipping-masks.html"]').first().click();
+    await link.click();
     await expect(webContent(page, LAYER_STYLES).getByRole("heading", { level: 1, name: "Clipping Masks, Step by Step" })).toBeVisible();
     expect(await shownDocument(page, LAYER_STYLES)).toBe(documentPath(LAYER_STYLES, "clipping-masks.html"));
     expect(await page.evaluate(() => history.length)).toBe(depth);
@@ -68,10 +73,43 @@ test.describe("guide pages in the web view", () => {
     await expect(webContent(page, LAYER_STYLES).getByRole("heading", { level: 1, name: "Layer Styles & Clipping Masks" })).toBeVisible();
     await expect(routeLayer(page, LAYER_STYLES)).toBeVisible();
     expect(await shownDocument(page, LAYER_STYLES)).toBe(documentPath(LAYER_STYLES));
+    await expect.poll(scrollY).toBeCloseTo(readAt, 0);
 
     await page.goBack();
     await expect(dashboardLayer(page)).toBeVisible();
     await expect(routeLayer(page, LAYER_STYLES)).toHaveCount(0);
+  });
+
+  test("anchors are steps of the web view's history: back restores each earlier fragment and position without reloading", async ({ page, stats }) => {
+    await openGuidePage(page, stats, ABOUT);
+    const content = webContent(page, ABOUT);
+    const body = content.locator("body");
+    await expect(content.getByRole("heading", { level: 1 })).toBeVisible();
+    await markDocument(page, ABOUT);
+    const depth = await page.evaluate(() => history.length);
+    const scrollY = () => body.evaluate((b) => b.ownerDocument.defaultView!.scrollY);
+    const scrollTo = (y: number) => body.evaluate((b, top) => b.ownerDocument.defaultView!.scrollTo(0, top), y);
+
+    await scrollTo(30);
+    await content.getByRole("link", { name: "What you need" }).click();
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#what-you-need`);
+    expect(await scrollY()).toBeGreaterThan(100);
+    await scrollTo(0);
+    await content.getByRole("link", { name: "Get in touch" }).click();
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#get-in-touch`);
+    expect(await page.evaluate(() => history.length)).toBe(depth);
+
+    await page.goBack();
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#what-you-need`);
+    expect(await scrollY()).toBeCloseTo(0, 0);
+    await page.goBack();
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
+    expect(await scrollY()).toBeCloseTo(30, 0);
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+
+    await page.goBack();
+    await expect(dashboardLayer(page)).toBeVisible();
   });
 
   test("a freshly opened page leaves at the first back", async ({ page, stats }) => {

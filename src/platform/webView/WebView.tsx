@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../app/catalogue/paths";
+import { engineReportsStatus } from "./documentStatus";
+import { allowOnlyBundleInFrames } from "./framePolicy";
 import { IframeWebView } from "./iframeWebView";
 import type { WebViewCallbacks, WebViewProps } from "./webView";
 
@@ -13,25 +15,29 @@ const SANDBOX = "allow-scripts allow-same-origin allow-forms";
  * first document is loaded once; later ones go through the handle it reports.
  */
 export function WebView({ initialAsset, title, settings, onCreated, onNavigationRequest, onLoadFailed }: WebViewProps) {
+  allowOnlyBundleInFrames();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef<WebViewCallbacks>({ onCreated, onNavigationRequest, onLoadFailed });
   callbacks.current = { onCreated, onNavigationRequest, onLoadFailed };
   const [initialUrl] = useState(() => assetUrl(initialAsset));
+  // Where the engine reports a document's status the frame loads the first
+  // document at once; elsewhere the web view checks the address first.
+  const [initialInFrame] = useState(engineReportsStatus);
   const engine = useRef<IframeWebView | null>(null);
 
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    engine.current ??= new IframeWebView(frame, () => callbacks.current, initialUrl, settings.interceptNavigations);
+    engine.current ??= new IframeWebView(frame, () => callbacks.current, initialUrl, settings.interceptNavigations, initialInFrame);
     const view = engine.current;
     view.start();
     return () => view.stop();
-  }, [initialUrl, settings.interceptNavigations]);
+  }, [initialUrl, initialInFrame, settings.interceptNavigations]);
 
   return (
     <iframe
       ref={frameRef}
-      src={initialUrl}
+      src={initialInFrame ? initialUrl : undefined}
       title={title}
       sandbox={SANDBOX}
       allow={settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}

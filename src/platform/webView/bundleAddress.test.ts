@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { assetUrl, ERROR_PAGE_ASSET, pageHtmlAsset } from "../../app/catalogue/paths";
-import { assetPathOf, offeredAddress, offeredLink } from "./bundleAddress";
+import { assetPathOf, isBundleContent, loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 
 const origin = window.location.origin;
 const DOC = `${origin}/downloaded_assets/custompage_1632709597_15a2001a55/index.html`;
@@ -39,5 +39,34 @@ describe("offeredAddress: a parsed navigation address", () => {
     for (const path of [ERROR_PAGE_ASSET, pageHtmlAsset("custompage_1632708873_d503f3f999")]) {
       expect(assetPathOf(new URL(assetUrl(path), window.location.href).href)).toBe(path);
     }
+  });
+});
+
+describe("loadsInWebView: only content of the asset bundle", () => {
+  it.each([
+    ["a guide document", `${origin}/downloaded_assets/custompage_1632709597_15a2001a55/index.html`, true],
+    ["with query and fragment", `${origin}/downloaded_assets/x/clipping-masks.html?a=1#step-2`, true],
+    ["a picture of the guide", `${origin}/downloaded_assets/x/file_1632709150517.jpg`, true],
+    ["the error page", `${origin}/error_page.html`, true],
+    ["the app's address", `${origin}/`, false],
+    ["the app page", `${origin}/index.html`, false],
+    ["the app page with a query", `${origin}/index.html?testAds=fail`, false],
+    ["the app's scripts", `${origin}/app/index-abc123.js`, false],
+    ["an icon of the app", `${origin}/icons/icon-192.png`, false],
+    ["the bundle folder itself", `${origin}/downloaded_assets/`, false],
+    ["a folder of it", `${origin}/downloaded_assets/x/`, false],
+    ["a name that only begins like the folder", `${origin}/downloaded_assets_old/x.html`, false],
+    ["another origin", "http://localhost:1/downloaded_assets/x/index.html", false],
+    ["a custom scheme", "quillonv3://custompage_1632709361_f5f4c40a18", false],
+    ["about:blank", "about:blank", false],
+  ])("%s", (_name, address, loads) => {
+    expect(loadsInWebView(address)).toBe(loads);
+  });
+
+  it("judges asset paths, and nothing without one", () => {
+    expect(isBundleContent(ERROR_PAGE_ASSET)).toBe(true);
+    expect(isBundleContent("assets/error_page.html#x")).toBe(true);
+    expect(isBundleContent("assets/index.html")).toBe(false);
+    expect(isBundleContent(null)).toBe(false);
   });
 });

@@ -4,7 +4,7 @@
 // therefore offered as its asset path, the form assetUrl() maps back:
 // "downloaded_assets/x/clipping-masks.html#step-2", "assets/error_page.html".
 // No external scheme prefix matches these.
-import { assetUrl } from "../../app/catalogue/paths";
+import { assetUrl, ERROR_PAGE_ASSET } from "../../app/catalogue/paths";
 
 const DOWNLOADED = "downloaded_assets/";
 const ROOT_PREFIX = "assets/";
@@ -38,6 +38,22 @@ export function assetPathOf(address: string): string | null {
   const inBundle = decoded(url.pathname.slice(root.pathname.length));
   const path = inBundle.startsWith(DOWNLOADED) ? inBundle : `${ROOT_PREFIX}${inBundle}`;
   return `${path}${url.search}${url.hash}`;
+}
+
+/**
+ * Whether an asset path names a file the web view may show: a document or
+ * picture of the guide, or the error page. Everything else of the origin (the
+ * app page, its scripts, the icons) is no content of the bundle.
+ */
+export function isBundleContent(assetPath: string | null): boolean {
+  if (assetPath === null) return false;
+  const path = assetPath.split(/[?#]/, 1)[0]!;
+  return (path.startsWith(DOWNLOADED) && path.length > DOWNLOADED.length && !path.endsWith("/")) || path === ERROR_PAGE_ASSET;
+}
+
+/** Whether an absolute address may load in the web view. */
+export function loadsInWebView(address: string): boolean {
+  return isBundleContent(assetPathOf(address));
 }
 
 /** A parsed navigation address as offered to the app. */

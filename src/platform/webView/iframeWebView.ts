@@ -1,26 +1,36 @@
 // The web view on a same-origin <iframe>.
 //
-// Every navigation that starts in the document is cancelled and offered to the
+// Every navigation that starts in the document is stopped and offered to the
 // app; an allowed one is performed with location.replace, so the top window's
 // history (which the app's navigator owns) never gets an entry. The web view
-// keeps its own back stack instead. Navigations are seen through the
-// Navigation API's "navigate" event, attached to each new document as soon as
-// it appears; new windows (link targets, modifier clicks, window.open) through
-// a capture-phase click listener and a replaced window.open.
+// keeps its own back stack instead, fragment moves included.
+//
+// Where each navigation is seen, chosen by what the engine offers:
+// - link taps, in every engine, by a capture-phase click listener (WebKit has
+//   no Navigation API; Firefox fires no "navigate" for a custom scheme);
+// - script location changes, form submissions and reloads by the Navigation
+//   API's "navigate" event where the document has one;
+// - new windows by a replaced window.open; auxclick is cancelled.
+// Only content of the asset bundle loads; anything else is a failed load.
 import { assetUrl } from "../../app/catalogue/paths";
-import { offeredAddress, offeredLink } from "./bundleAddress";
+import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
+import { engineReportsStatus, loadedStatusOf, statusBeforeLoad } from "./documentStatus";
 import { navigationOf, type NavigateEvent } from "./navigationApi";
-import { NETWORK_FAILURE, type WebViewCallbacks, type WebViewController } from "./webView";
+import { historyStep, isFragmentMove, isNavigatingHref, meaningOfNavigate, sameDocument, type HistoryStep } from "./navigationRules";
+import { NETWORK_FAILURE, OUTSIDE_BUNDLE, type WebViewCallbacks, type WebViewController } from "./webView";
 
 /** How long after starting a load the web view looks for the new document on every turn. */
 const POLL_WINDOW_MS = 10_000;
 
-type Mode = "push" | "replace";
-
-interface TappedLink {
-  readonly element: Element;
-  readonly text: string;
-  readonly resolved: string;
+/** One step of the web view's history: where the reader was, and how far down. */
+interface HistoryEntry {
+  /** Which document it was in: a step within the shown document is restored in place. */
+  readonly document: number;
+  readonly url: string;
+  readonly scrollX: number;
+  readonly scrollY: number;
+  /** The document's history.state there (a pushState of its own, or null). */
+  readonly state: unknown;
 }
 
 const XLINK = "http://www.w3.org/1999/xlink";
@@ -42,49 +52,59 @@ function resolve(text: string, base: string): string | null {
   }
 }
 
-/** Whether a link opens in another browsing context (its own target or the document's base target). */
-function targetsElsewhere(link: Element): boolean {
-  const target = (link.getAttribute("target") ?? link.ownerDocument.querySelector("base[target]")?.getAttribute("target") ?? "").trim();
-  return target !== "" && target.toLowerCase() !== "_self";
-}
-
-const withoutHash = (url: string) => url.split("#", 1)[0];
-
-function responseStatusOf(win: Window | null): number {
-  try {
-    const entry = win?.performance.getEntriesByType("navigation")[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
-    return entry?.responseStatus ?? 0;
-  } catch {
-    return 0;
-  }
+/** The engine's own History.replaceState, whatever the document put on its history object. */
+function nativeReplaceState(win: Window): History["replaceState"] {
+  const proto = Object.getPrototypeOf(win.history) as History;
+  return proto.replaceState.bind(win.history);
 }
 
 export class IframeWebView implements WebViewController {
-  private readonly backStack: string[] = [];
+  private readonly backStack: HistoryEntry[] = [];
   private current: Document | null = null;
   private detachCurrent: (() => void) | null = null;
   /** True while the web view itself moves the document, so its own navigation is let through. */
   private performing = false;
   private requestedUrl: string;
+  /** Set from a load the web view starts until its document appears; a document nobody asked for is adopted. */
+  private awaitingDocument: boolean;
+  /** Counts loads, so the answer of an earlier status check cannot start a load that was overtaken. */
+  private loadSerial = 0;
+  /** Where to scroll once the document a back step loads has arrived. */
+  private pendingScroll: HistoryEntry | null = null;
+  /** Numbers the documents shown; a back step that loads its document again gives it the old number. */
+  private documentCount = 0;
+  private currentDocument = 0;
+  /** A document that appeared at an address outside the bundle; the error page is on its way. */
+  private rejected: Document | null = null;
   private created = false;
   private running = false;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private pollUntil = 0;
-  private tapped: TappedLink | null = null;
+  private readonly statusFromEngine = engineReportsStatus();
 
+  /**
+   * @param initialInFrame whether the frame already loads `initialUrl` itself (its src);
+   *   otherwise the web view loads it on start, after checking it where the engine reports no status.
+   */
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly callbacks: () => WebViewCallbacks,
     initialUrl: string,
     private readonly intercept = true,
+    private readonly initialInFrame = true,
   ) {
     this.requestedUrl = new URL(initialUrl, window.location.href).href;
+    this.awaitingDocument = initialInFrame;
   }
 
   start(): void {
     if (this.running) return;
     this.running = true;
     this.frame.addEventListener("load", this.onLoad);
+    if (!this.initialInFrame && this.loadSerial === 0) {
+      this.load(this.requestedUrl);
+      return;
+    }
     this.pollForDocument();
     // A document that finished before the listener was there is handled now.
     const doc = this.documentOrNull();
@@ -106,12 +126,18 @@ export class IframeWebView implements WebViewController {
   }
 
   async goBack(): Promise<void> {
-    const previous = this.backStack.pop();
-    if (previous !== undefined) this.perform(previous, "replace");
+    const entry = this.backStack.pop();
+    if (entry === undefined) return;
+    const win = this.current?.defaultView;
+    if (win && entry.document === this.currentDocument) {
+      this.restoreInPlace(win, entry);
+      return;
+    }
+    this.load(entry.url, entry);
   }
 
   async loadAsset(assetPath: string): Promise<void> {
-    this.perform(new URL(assetUrl(assetPath), window.location.href).href, "replace");
+    this.load(new URL(assetUrl(assetPath), window.location.href).href);
   }
 
   // --- documents -----------------------------------------------------------
@@ -120,18 +146,21 @@ export class IframeWebView implements WebViewController {
     this.pollUntil = 0;
     const doc = this.documentOrNull();
     if (!doc) {
-      // A network failure or a blocked address: Chromium shows its own opaque error document.
+      // A network failure or a blocked address: the engine shows its own opaque error document.
       this.detachCurrent?.();
       this.detachCurrent = null;
       this.current = null;
-      this.reportCreated();
       this.fail(this.requestedUrl, NETWORK_FAILURE, "The document could not be loaded");
       return;
     }
     if (doc.URL === "about:blank") return;
-    this.attach(doc);
-    const status = responseStatusOf(this.frame.contentWindow);
-    if (status >= 400) this.fail(doc.URL, status, `The document answered with HTTP status ${status}`);
+    if (!this.attach(doc)) return;
+    const status = this.statusFromEngine ? loadedStatusOf(this.frame.contentWindow) : 0;
+    if (status >= 400) {
+      this.fail(doc.URL, status, `The document answered with HTTP status ${status}`);
+      return;
+    }
+    this.restorePendingScroll(doc);
   };
 
   /** The frame's document; null when it is not same-origin (an engine error page). */
@@ -144,6 +173,7 @@ export class IframeWebView implements WebViewController {
   }
 
   private fail(url: string, code: number, message: string): void {
+    this.reportCreated();
     this.callbacks().onLoadFailed(this, { url, code, message });
   }
 
@@ -163,17 +193,33 @@ export class IframeWebView implements WebViewController {
     this.pollTimer = undefined;
     if (!this.running) return;
     const doc = this.documentOrNull();
-    if (doc && doc !== this.current && doc.URL !== "about:blank") this.attach(doc);
+    if (doc && doc !== this.current && doc !== this.rejected && doc.URL !== "about:blank") this.attach(doc);
     if (Date.now() < this.pollUntil) this.pollTimer = setTimeout(this.poll, 0);
   };
 
-  private attach(doc: Document): void {
-    if (doc === this.current) return;
+  /** Takes a new document under watch; false when it may not be shown and a failure was reported instead. */
+  private attach(doc: Document): boolean {
+    if (doc === this.current) return true;
+    if (doc === this.rejected) return false;
     const win = doc.defaultView;
-    if (!win) return;
+    if (!win) return false;
+    const previous = this.current?.URL ?? null;
+    const asked = this.awaitingDocument;
     this.detachCurrent?.();
+    this.detachCurrent = null;
     this.current = doc;
-    this.tapped = null;
+    this.awaitingDocument = false;
+    // A document nobody asked for: a script moved it where the engine offers no Navigation API.
+    if (!asked && previous !== null && !sameDocument(previous, doc.URL)) {
+      this.backStack.push({ document: this.currentDocument, url: previous, scrollX: 0, scrollY: 0, state: null });
+    }
+    if (!loadsInWebView(doc.URL)) {
+      this.current = null;
+      this.rejected = doc;
+      this.fail(doc.URL, OUTSIDE_BUNDLE, "The address is outside the app's asset bundle");
+      return false;
+    }
+    this.currentDocument = asked && this.pendingScroll ? this.pendingScroll.document : ++this.documentCount;
 
     const navigation = navigationOf(win);
     const onNavigate = (event: NavigateEvent) => this.onNavigate(event, doc);
@@ -181,20 +227,27 @@ export class IframeWebView implements WebViewController {
     const onAuxClick = (event: MouseEvent) => {
       if (linkOf(event.target)) event.preventDefault();
     };
+    // A document leaving that the web view did not send away: watch for the next one at once.
+    const onLeave = () => this.pollForDocument();
     navigation?.addEventListener("navigate", onNavigate);
     win.addEventListener("click", onClick, true);
     win.addEventListener("auxclick", onAuxClick, true);
+    win.addEventListener("beforeunload", onLeave);
+    win.addEventListener("pagehide", onLeave);
     this.replaceWindowMethods(win, doc);
     this.detachCurrent = () => {
       navigation?.removeEventListener("navigate", onNavigate);
       try {
         win.removeEventListener("click", onClick, true);
         win.removeEventListener("auxclick", onAuxClick, true);
+        win.removeEventListener("beforeunload", onLeave);
+        win.removeEventListener("pagehide", onLeave);
       } catch {
         // The frame now shows a cross-origin error document; the old listeners went with their document.
       }
     };
     this.reportCreated();
+    return true;
   }
 
   /** New windows become navigations of this view; the document's history is this view's own stack. */
@@ -207,6 +260,14 @@ export class IframeWebView implements WebViewController {
       if (resolved) void this.offer(offeredAddress(resolved), resolved, "push");
       return null;
     });
+    // A pushed state is a step of this view's history: the address and state
+    // change in place, and back returns to the earlier ones with a popstate.
+    const replaceState = nativeReplaceState(win);
+    define(win.history, "pushState", (state: unknown, unused: string, url?: string | URL | null) => {
+      const entry = this.entryHere(win);
+      replaceState(state, unused, url);
+      this.backStack.push(entry);
+    });
     define(win.history, "back", () => void this.goBack());
     define(win.history, "forward", () => {});
     define(win.history, "go", (delta?: number) => {
@@ -218,76 +279,125 @@ export class IframeWebView implements WebViewController {
 
   // --- navigations ---------------------------------------------------------
 
+  /** Every link tap is decided here, before the engine acts on it. */
   private onClick(event: MouseEvent, doc: Document): void {
     const link = linkOf(event.target);
-    if (!link) return;
+    if (!link || event.defaultPrevented) return;
     const text = hrefTextOf(link);
+    if (!isNavigatingHref(text)) return;
+    event.preventDefault();
     const resolved = resolve(text, doc.baseURI);
-    const newWindow = targetsElsewhere(link) || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || event.button !== 0;
-    if (newWindow) {
-      // The navigate event never sees these: offer them here and keep them in this view.
-      event.preventDefault();
-      if (resolved) void this.offer(offeredLink(text, doc.baseURI), resolved, this.modeFor(resolved, "push"));
+    if (!this.intercept) {
+      if (resolved) this.navigate(resolved, "push");
       return;
     }
-    if (!resolved) return;
-    const tapped: TappedLink = { element: link, text, resolved };
-    this.tapped = tapped;
-    // The navigate event follows within the same task, if the click is not cancelled.
-    setTimeout(() => {
-      if (this.tapped === tapped) this.tapped = null;
-    }, 0);
+    void this.offer(offeredLink(text, doc.baseURI), resolved, "push");
   }
 
   private onNavigate(event: NavigateEvent, doc: Document): void {
-    if (this.performing || !event.cancelable) return;
+    const meaning = meaningOfNavigate({
+      navigationType: event.navigationType,
+      hashChange: event.hashChange,
+      sameDocument: event.destination.sameDocument,
+      cancelable: event.cancelable,
+      byWebView: this.performing,
+    });
+    if (meaning === "pass") return;
     event.preventDefault();
-    // The document's history is the web view's own stack (history.back is redirected to it).
-    if (event.navigationType === "traverse") return;
+    if (meaning === "drop") return;
     const destination = event.destination.url;
-    const linkText = this.tappedLinkText(event, destination);
-    const offered = linkText !== null ? offeredLink(linkText, doc.baseURI) : offeredAddress(destination);
-    const mode = event.navigationType === "push" && !event.hashChange ? this.modeFor(destination, "push") : "replace";
+    const source = event.sourceElement;
+    const offered = source && linkOf(source) === source ? offeredLink(hrefTextOf(source), doc.baseURI) : offeredAddress(destination);
     if (!this.intercept) {
-      this.perform(destination, mode);
+      this.navigate(destination, meaning.offer);
       return;
     }
-    void this.offer(offered, destination, mode);
+    void this.offer(offered, destination, meaning.offer);
   }
 
-  /** The href text of the link whose tap started this navigation, if one did. */
-  private tappedLinkText(event: NavigateEvent, destination: string): string | null {
-    const source = event.sourceElement;
-    if (source && linkOf(source) === source) return hrefTextOf(source);
-    const tapped = this.tapped;
-    this.tapped = null;
-    return tapped && tapped.resolved === destination ? tapped.text : null;
-  }
-
-  /** A move within the same document (a fragment) adds nothing to the back stack. */
-  private modeFor(destination: string, mode: Mode): Mode {
-    const here = this.current?.URL;
-    if (here && destination.includes("#") && withoutHash(destination) === withoutHash(here)) return "replace";
-    return mode;
-  }
-
-  private async offer(url: string, destination: string, mode: Mode): Promise<void> {
+  private async offer(url: string, destination: string | null, step: HistoryStep): Promise<void> {
     const decision = await this.callbacks().onNavigationRequest({ url });
-    if (decision === "allow" && this.running) this.perform(destination, mode);
+    if (decision === "allow" && this.running && destination !== null) this.navigate(destination, step);
   }
 
-  private perform(url: string, mode: Mode): void {
+  /** Performs an allowed navigation: a fragment move in place, anything else as a new document. */
+  private navigate(url: string, asked: HistoryStep): void {
+    const doc = this.current;
+    const here = doc?.URL ?? null;
+    if (historyStep(here, url, asked) === "push" && doc?.defaultView) this.backStack.push(this.entryHere(doc.defaultView));
+    if (doc?.defaultView && isFragmentMove(here, url)) {
+      this.replaceLocation(doc.defaultView, url);
+      return;
+    }
+    this.load(url);
+  }
+
+  /** Shows a document in place of the current one; only content of the bundle loads. */
+  private load(url: string, scrollBack: HistoryEntry | null = null): void {
+    const serial = ++this.loadSerial;
+    this.pendingScroll = scrollBack;
+    this.requestedUrl = url;
+    if (!loadsInWebView(url)) {
+      this.fail(url, OUTSIDE_BUNDLE, "The address is outside the app's asset bundle");
+      return;
+    }
+    if (this.statusFromEngine) {
+      this.replaceDocument(url);
+      return;
+    }
+    void statusBeforeLoad(url).then((status) => {
+      if (serial !== this.loadSerial || !this.running) return;
+      if (status === NETWORK_FAILURE) this.fail(url, status, "The document could not be loaded");
+      else if (status >= 400) this.fail(url, status, `The document answered with HTTP status ${status}`);
+      else this.replaceDocument(url);
+    });
+  }
+
+  private replaceDocument(url: string): void {
     const win = this.frame.contentWindow;
     if (!win) return;
-    if (mode === "push") this.backStack.push(this.current?.URL ?? this.requestedUrl);
-    const sameDocument = this.current !== null && url.includes("#") && withoutHash(url) === withoutHash(this.current.URL);
-    this.requestedUrl = url;
+    this.awaitingDocument = true;
+    this.replaceLocation(win, url);
+    this.pollForDocument();
+  }
+
+  private replaceLocation(win: Window, url: string): void {
     this.performing = true;
     try {
       win.location.replace(url);
     } finally {
       this.performing = false;
     }
-    if (!sameDocument) this.pollForDocument();
+  }
+
+  private entryHere(win: Window): HistoryEntry {
+    return { document: this.currentDocument, url: win.location.href, scrollX: win.scrollX, scrollY: win.scrollY, state: win.history.state as unknown };
+  }
+
+  /** A back step within the shown document: its earlier address, state and position, without a reload. */
+  private restoreInPlace(win: Window, entry: HistoryEntry): void {
+    const oldURL = win.location.href;
+    this.performing = true;
+    try {
+      nativeReplaceState(win)(entry.state, "", entry.url);
+    } finally {
+      this.performing = false;
+    }
+    win.scrollTo(entry.scrollX, entry.scrollY);
+    // What the engine's own history traversal tells the document.
+    const frameWindow = win as Window & typeof globalThis;
+    if (typeof frameWindow.PopStateEvent === "function") {
+      win.dispatchEvent(new frameWindow.PopStateEvent("popstate", { state: entry.state }));
+    }
+    if (new URL(oldURL).hash !== win.location.hash && typeof frameWindow.HashChangeEvent === "function") {
+      win.dispatchEvent(new frameWindow.HashChangeEvent("hashchange", { oldURL, newURL: win.location.href }));
+    }
+  }
+
+  private restorePendingScroll(doc: Document): void {
+    const entry = this.pendingScroll;
+    if (!entry || !sameDocument(doc.URL, entry.url)) return;
+    this.pendingScroll = null;
+    doc.defaultView?.scrollTo(entry.scrollX, entry.scrollY);
   }
 }

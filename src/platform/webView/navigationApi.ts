@@ -4,7 +4,7 @@ export type NavigationType = "push" | "replace" | "reload" | "traverse";
 
 export interface NavigateEvent extends Event {
   readonly navigationType: NavigationType;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly hashChange: boolean;
   readonly userInitiated: boolean;
   /** The link or form that started the navigation, where the engine reports it. */

@@ -16,12 +16,14 @@ export interface NavigationRequest {
 export interface LoadFailure {
   /** The address that failed, absolute. */
   readonly url: string;
-  /** The HTTP status (404, 500…), or NETWORK_FAILURE when no document arrived. */
+  /** The HTTP status (404, 500…); NETWORK_FAILURE when no document arrived; OUTSIDE_BUNDLE for an address it may not load. */
   readonly code: number;
   readonly message: string;
 }
 
 export const NETWORK_FAILURE = -1;
+/** An address outside the app's asset bundle (the app page itself, any other file of the origin, another scheme). */
+export const OUTSIDE_BUNDLE = -2;
 
 /** The handle a web view reports once it has been created. */
 export interface WebViewController {
