@@ -14,23 +14,37 @@ export async function startWebKit({ server, driverPort }) {
   const miniBrowser = findMiniBrowser();
   if (!miniBrowser) throw new Error("MiniBrowser (Debian's libwebkit2gtk-4.1-0) is not installed");
   const xvfb = await startXvfb();
-  const driver = await startListening("WebKitWebDriver", [`--port=${driverPort}`], driverPort, { DISPLAY: xvfb.display });
+  const startDriver = () => startListening("WebKitWebDriver", [`--port=${driverPort}`], driverPort, { DISPLAY: xvfb.display });
+  let driver = await startDriver();
+  const openSession = () =>
+    remote({
+      hostname: "127.0.0.1",
+      port: driverPort,
+      logLevel: "silent",
+      connectionRetryTimeout: 30_000,
+      connectionRetryCount: 0,
+      capabilities: {
+        browserName: "MiniBrowser",
+        acceptInsecureCerts: true,
+        "wdio:enforceWebDriverClassic": true,
+        proxy: { proxyType: "manual", httpProxy: server.proxy, sslProxy: server.tlsProxy },
+        "webkitgtk:browserOptions": { binary: miniBrowser, args: ["--automation"] },
+      },
+    });
   return {
     name: "webkit",
     answersHttps: false,
     async newTab() {
-      const browser = await remote({
-        hostname: "127.0.0.1",
-        port: driverPort,
-        logLevel: "error",
-        capabilities: {
-          browserName: "MiniBrowser",
-          acceptInsecureCerts: true,
-          "wdio:enforceWebDriverClassic": true,
-          proxy: { proxyType: "manual", httpProxy: server.proxy, sslProxy: server.tlsProxy },
-          "webkitgtk:browserOptions": { binary: miniBrowser, args: ["--automation"] },
-        },
-      });
+      let browser;
+      try {
+        browser = await openSession();
+      } catch (error) {
+        // Seen once: the driver stopped answering new sessions. A new driver takes over.
+        console.error(`WebKit session refused (${error.message.split("\n")[0]}); restarting the driver`);
+        await driver.stop();
+        driver = await startDriver();
+        browser = await openSession();
+      }
       await browser.setTimeout({ pageLoad: 20_000, script: 10_000 });
       await browser.setWindowSize(412, 915);
       return webKitTab(browser);
