@@ -4,10 +4,11 @@
 // imitated in Chromium by taking the feature away in every frame before any
 // script runs, so the web view must find its way by feature detection alone.
 import { readFileSync } from "node:fs";
-import { expect, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, test, type StatsServer } from "./fixtures";
 import {
   ABOUT, BASIC_TOOLS, ERROR_PAGE_HEADING, LAYER_STYLES, dashboardLayer, documentKeptMark, documentPath, documentPattern, failOnPageErrors,
-  markDocument, openGuidePage, routeLayer, shownDocument, webContent,
+  markDocument, openGuidePage, routeLayer, shownDocument, webContent, type GuidePage,
 } from "./webHelpers";
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
@@ -34,13 +35,19 @@ const ENGINES = [
   { engine: "whose navigate event ignores custom schemes (as Firefox)", takeAway: navigateSilentForCustomSchemes, statusBeforeLoad: false },
 ] as const;
 
+/** Opens a guide page and waits for its document: without responseStatus the frame starts empty and loads it after a check. */
+async function openGuide(page: Page, stats: StatsServer, guide: GuidePage): Promise<void> {
+  await openGuidePage(page, stats, guide);
+  await expect(webContent(page, guide).getByRole("heading", { level: 1 })).toBeVisible();
+}
+
 for (const { engine, takeAway, statusBeforeLoad } of ENGINES) {
   test.describe(`guide pages in an engine ${engine}`, () => {
     failOnPageErrors();
     test.beforeEach(({ page }) => page.addInitScript(takeAway));
 
     test("an internal link opens the other page on top", async ({ page, stats }) => {
-      await openGuidePage(page, stats, ABOUT);
+      await openGuide(page, stats, ABOUT);
       await markDocument(page, ABOUT);
       const depth = await page.evaluate(() => history.length);
       await webContent(page, ABOUT).getByRole("link", { name: "Pentavo Basic Tools" }).click();
@@ -52,7 +59,7 @@ for (const { engine, takeAway, statusBeforeLoad } of ENGINES) {
     });
 
     test("a relative link loads inside the web view without a history entry of the app's; back returns, then leaves", async ({ page, stats }) => {
-      await openGuidePage(page, stats, LAYER_STYLES);
+      await openGuide(page, stats, LAYER_STYLES);
       const depth = await page.evaluate(() => history.length);
       await webContent(page, LAYER_STYLES).locator('a[href="clipping-masks.html"]').first().click();
       await expect(webContent(page, LAYER_STYLES).getByRole("heading", { level: 1, name: "Clipping Masks, Step by Step" })).toBeVisible();
@@ -64,7 +71,7 @@ for (const { engine, takeAway, statusBeforeLoad } of ENGINES) {
     });
 
     test("an anchor is a step of the web view's history", async ({ page, stats }) => {
-      await openGuidePage(page, stats, ABOUT);
+      await openGuide(page, stats, ABOUT);
       await markDocument(page, ABOUT);
       await webContent(page, ABOUT).getByRole("link", { name: "Get in touch" }).click();
       await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#get-in-touch`);
@@ -79,7 +86,7 @@ for (const { engine, takeAway, statusBeforeLoad } of ENGINES) {
         launched.push(route.request().url());
         return route.fulfill({ contentType: "text/html", body: "<title>Outside the app</title>" });
       });
-      await openGuidePage(page, stats, ABOUT);
+      await openGuide(page, stats, ABOUT);
       await markDocument(page, ABOUT);
       const popup = page.waitForEvent("popup");
       await webContent(page, ABOUT).getByRole("link", { name: "Pentavo website" }).click();
@@ -90,7 +97,7 @@ for (const { engine, takeAway, statusBeforeLoad } of ENGINES) {
 
     test("a script sending the document to the app's own address shows the error page, never a second app", async ({ page, stats }) => {
       await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinks.html") }));
-      await openGuidePage(page, stats, ABOUT);
+      await openGuide(page, stats, ABOUT);
       const pings = stats.pings().length;
       const appPageRequests: string[] = [];
       page.on("request", (request) => {

@@ -6,8 +6,9 @@ import { IframeWebView } from "./iframeWebView";
 import type { WebViewCallbacks, WebViewProps } from "./webView";
 
 // Scripts and storage on; no popups, no top navigation: the sandbox is the
-// backstop behind the interception, and the page's CSP (frame-src 'self')
-// keeps any other origin out of the frame.
+// backstop behind the interception, and the page's CSP (frame-src 'self',
+// narrowed to the bundle's content by framePolicy.ts) keeps everything else
+// out of the frame.
 const SANDBOX = "allow-scripts allow-same-origin allow-forms";
 
 /**
