@@ -43,9 +43,13 @@ describe("start-up and dashboard", () => {
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       });
     }
+    let seen = [];
     const pictures = await waitFor("every card's picture", async () => {
-      const all = await cardPictures();
-      return all.length === TITLES.length && all.every((card) => card.width > 0) && all;
+      seen = await cardPictures();
+      return seen.length === TITLES.length && seen.every((card) => card.width > 0) && seen;
+    }).catch((error) => {
+      const without = TITLES.filter((title) => !seen.some((card) => card.title === title && card.width > 0));
+      throw new Error(`${error.message}; cards without a picture: ${JSON.stringify(without)}`);
     });
     assert.deepEqual(pictures.map((card) => card.title), TITLES);
     await suite.tab.evaluate(() => document.querySelector("[data-dashboard-scroll]").scrollTo(0, 0));
