@@ -41,7 +41,18 @@ run("npx eslint .");
 run("npx vitest run");
 run("npx vite build");
 run("npx playwright test", { CHROMIUM_PATH: chromium });
+// Both engines run even when the first fails, so one run tells where each stands.
+const failed = [];
 for (const engine of ["webkit", "firefox"]) {
-  if (!missing.includes(engine)) runEngineSuite(engine);
+  if (missing.includes(engine)) continue;
+  try {
+    runEngineSuite(engine);
+  } catch {
+    failed.push(engine);
+  }
 }
 if (missing.length > 0) shout([`Not tested in ${missing.join(" or ")}: install with  ${installCommand(missing)}`]);
+if (failed.length > 0) {
+  console.error(`Browser tests failed in ${failed.join(" and ")}.`);
+  process.exit(1);
+}

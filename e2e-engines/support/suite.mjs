@@ -2,6 +2,7 @@
 // tab for every test. Case files reach them through `suite`.
 import assert from "node:assert/strict";
 import { existsSync, mkdirSync } from "node:fs";
+import { resolve } from "node:path";
 import { after, afterEach, before, beforeEach } from "node:test";
 import { fileURLToPath } from "node:url";
 import { startFirefox } from "./firefox.mjs";
@@ -32,8 +33,9 @@ export const suite = {
 };
 
 before(async () => {
-  const dist = fileURLToPath(new URL("../../dist", import.meta.url));
-  if (!existsSync(`${dist}/index.html`)) throw new Error("No build in dist/: run `npx vite build` first");
+  // E2E_DIST: another build to serve, as for the Playwright suite.
+  const dist = resolve(fileURLToPath(new URL("../..", import.meta.url)), process.env.E2E_DIST ?? "dist");
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`No build in ${dist}: run \`npx vite build\` first`);
   mkdirSync(SCREENSHOTS, { recursive: true });
   suite.server = await startLocalServer({ dist, port: base, tlsPort: base + 1 });
   suite.engine = await choice.start(suite.server, base);
