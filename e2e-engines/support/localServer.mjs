@@ -75,8 +75,6 @@ export async function startLocalServer({ dist, port = 0, tlsPort = 0 }) {
     stats: [],
     /** Crash-report events received. */
     crashEvents: [],
-    /** Addresses of outside hosts that were asked for (what the launcher opened). */
-    outside: [],
     /** The stats server's answer to a ping. */
     pingAnswer: { splashDelayMin: 0, splashDelayMax: 0 },
     /** Paths of the build answered otherwise: path -> { status, body }. */
@@ -129,7 +127,6 @@ export async function startLocalServer({ dist, port = 0, tlsPort = 0 }) {
       res.writeHead(200, { ...CORS, "content-type": "application/json" }).end("{}");
       return;
     }
-    state.outside.push(url.href);
     res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end("<!doctype html><title>Outside the app</title><p>Outside the app");
   }
 
@@ -151,7 +148,8 @@ export async function startLocalServer({ dist, port = 0, tlsPort = 0 }) {
     inner.emit("connection", socket);
   };
   const http = createServer(handle).on("connect", tunnel);
-  // The same proxy spoken over TLS, for a browser that reaches its https proxy that way (WebKit).
+  // The same proxy over TLS. WebKit speaks TLS to its https proxy and refuses this certificate,
+  // so its https requests end here unanswered instead of going out.
   const https = createTlsServer(certificate, handle).on("connect", tunnel);
   for (const server of [http, https, inner]) {
     server.on("clientError", (_error, socket) => socket.destroy());
@@ -176,7 +174,6 @@ export async function startLocalServer({ dist, port = 0, tlsPort = 0 }) {
     reset() {
       state.stats.length = 0;
       state.crashEvents.length = 0;
-      state.outside.length = 0;
       state.pingAnswer = { splashDelayMin: 0, splashDelayMax: 0 };
       state.overrides.clear();
     },
