@@ -3,15 +3,12 @@
 // Firefox has the API but fires no navigate event for a custom scheme. Each is
 // imitated in Chromium by taking the feature away in every frame before any
 // script runs, so the web view must find its way by feature detection alone.
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test, type StatsServer } from "./fixtures";
 import {
   ABOUT, BASIC_TOOLS, ERROR_PAGE_HEADING, LAYER_STYLES, dashboardLayer, documentKeptMark, documentPath, documentPattern, failOnPageErrors,
-  markDocument, openGuidePage, routeLayer, shownDocument, webContent, type GuidePage,
+  fixture, markDocument, openGuidePage, openLinkDocument, routeLayer, shownDocument, webContent, type GuidePage,
 } from "./webHelpers";
-
-const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
 
 function withoutNavigationApiOrStatus(): void {
   delete (window as { navigation?: unknown }).navigation;
@@ -93,6 +90,18 @@ for (const { engine, takeAway, statusBeforeLoad } of ENGINES) {
       await (await popup).close();
       expect(launched).toEqual(["https://example.com/pentavo"]);
       expect(await documentKeptMark(page, ABOUT)).toBe(true);
+    });
+
+    test("a form submission loads its address inside the web view without a history entry of the app's; back returns", async ({ page, stats }) => {
+      await openLinkDocument(page, stats);
+      const depth = await page.evaluate(() => history.length);
+      await webContent(page, ABOUT).getByRole("button", { name: "Look" }).click();
+      await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Second test document" })).toBeVisible();
+      const frame = await (await routeLayer(page, ABOUT).locator("iframe").elementHandle())!.contentFrame();
+      expect(new URL(frame!.url()).search).toBe("?q=layers");
+      expect(await page.evaluate(() => history.length)).toBe(depth);
+      await page.goBack();
+      await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Link test document" })).toBeVisible();
     });
 
     test("a script sending the document to the app's own address shows the error page, never a second app", async ({ page, stats }) => {

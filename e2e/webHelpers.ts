@@ -70,3 +70,16 @@ export function failOnPageErrors(): string[] {
   test.afterEach(() => expect(pageErrors).toEqual([]));
   return pageErrors;
 }
+
+/** A test document of e2e/fixtures. */
+export const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
+
+/** The ABOUT page's web view shows the link test documents instead of its own (the second one with any query). */
+export async function openLinkDocument(page: Page, stats: StatsServer): Promise<void> {
+  await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinks.html") }));
+  await page.route(new RegExp(`${documentPath(ABOUT, "second.html")}(\\?.*)?$`), (route) =>
+    route.fulfill({ contentType: "text/html", body: fixture("webLinksSecond.html") }),
+  );
+  await openGuidePage(page, stats, ABOUT);
+  await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Link test document" })).toBeVisible();
+}

@@ -1,22 +1,11 @@
 // Navigations a guide document can start besides a plain tap: new-window
 // targets, script navigations, window.open, history.back, anchors, unknown routes.
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, type StatsServer } from "./fixtures";
 import {
-  ABOUT, ERROR_PAGE_HEADING, failOnPageErrors, BASIC_TOOLS, dashboardLayer, documentKeptMark, documentPath, documentPattern, markDocument,
-  openGuidePage, routeLayer, shownDocument, webContent,
+  ABOUT, ERROR_PAGE_HEADING, failOnPageErrors, BASIC_TOOLS, dashboardLayer, documentKeptMark, documentPath, documentPattern, fixture, markDocument,
+  openGuidePage, openLinkDocument, routeLayer, shownDocument, webContent,
 } from "./webHelpers";
-
-const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
-
-/** The ABOUT page's web view shows the link test documents instead of its own. */
-async function openLinkDocument(page: Page, stats: Parameters<typeof openGuidePage>[1]): Promise<void> {
-  await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinks.html") }));
-  await page.route(documentPattern(ABOUT, "second.html"), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinksSecond.html") }));
-  await openGuidePage(page, stats, ABOUT);
-  await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Link test document" })).toBeVisible();
-}
 
 const secondHeading = (page: Page) => webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Second test document" });
 const firstHeading = (page: Page) => webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Link test document" });
@@ -29,6 +18,7 @@ test.describe("navigations started by a guide document", () => {
     ["a link with a new-window target", (page: Page) => webContent(page, ABOUT).locator("#blank").click()],
     ["a modifier click", (page: Page) => webContent(page, ABOUT).locator("#relative").click({ modifiers: ["Shift"] })],
     ["a script setting the location", (page: Page) => webContent(page, ABOUT).locator("#script-relative").click()],
+    ["a form submission", (page: Page) => webContent(page, ABOUT).getByRole("button", { name: "Look" }).click()],
   ] as const) {
     test(`${how} loads inside the web view, and back returns`, async ({ page, stats }) => {
       await openLinkDocument(page, stats);
@@ -145,7 +135,7 @@ test.describe("a document's own History-API changes", () => {
   failOnPageErrors();
 
   /** The ABOUT page's web view shows the history-state test document; returns how often it was requested. */
-  async function openStateDocument(page: Page, stats: Parameters<typeof openGuidePage>[1]): Promise<() => number> {
+  async function openStateDocument(page: Page, stats: StatsServer): Promise<() => number> {
     let requests = 0;
     await page.route(documentPattern(ABOUT), (route) => {
       requests++;

@@ -10,6 +10,8 @@
 //   no Navigation API; Firefox fires no "navigate" for a custom scheme);
 // - script location changes, form submissions and reloads by the Navigation
 //   API's "navigate" event where the document has one;
+// - where there is no Navigation API, GET form submissions by a capture-phase
+//   submit listener;
 // - new windows by a replaced window.open; auxclick is cancelled.
 // Only content of the asset bundle loads; anything else is a failed load.
 import { assetUrl } from "../../app/catalogue/paths";
@@ -50,6 +52,28 @@ function resolve(text: string, base: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The address a GET form submission loads; null for any other method (POST, dialog). */
+function formDestination(form: HTMLFormElement, submitter: HTMLElement | null): string | null {
+  const button = submitter as HTMLButtonElement | HTMLInputElement | null;
+  // A submitter's own formmethod/formaction win over the form's, only when written.
+  const method = (button?.hasAttribute("formmethod") ? button.formMethod : form.method).toLowerCase();
+  if (method !== "get") return null;
+  let data: FormData;
+  try {
+    data = new FormData(form, submitter);
+  } catch {
+    // Engines without the submitter argument leave the button's own value out.
+    data = new FormData(form);
+  }
+  const query = new URLSearchParams();
+  for (const [name, value] of data) query.append(name, typeof value === "string" ? value : value.name);
+  const url = resolve(button?.hasAttribute("formaction") ? button.formAction : form.action, form.ownerDocument.baseURI);
+  if (url === null) return null;
+  const target = new URL(url);
+  target.search = query.toString();
+  return target.href;
 }
 
 /** The engine's own History.replaceState, whatever the document put on its history object. */
@@ -229,6 +253,9 @@ export class IframeWebView implements WebViewController {
     };
     // A document leaving that the web view did not send away: watch for the next one at once.
     const onLeave = () => this.pollForDocument();
+    // Without the Navigation API, form submissions are seen as they start.
+    const onSubmit = (event: SubmitEvent) => this.onSubmit(event, doc);
+    if (!navigation) win.addEventListener("submit", onSubmit, true);
     navigation?.addEventListener("navigate", onNavigate);
     win.addEventListener("click", onClick, true);
     win.addEventListener("auxclick", onAuxClick, true);
@@ -242,6 +269,7 @@ export class IframeWebView implements WebViewController {
         win.removeEventListener("auxclick", onAuxClick, true);
         win.removeEventListener("beforeunload", onLeave);
         win.removeEventListener("pagehide", onLeave);
+        win.removeEventListener("submit", onSubmit, true);
       } catch {
         // The frame now shows a cross-origin error document; the old listeners went with their document.
       }
@@ -292,6 +320,19 @@ export class IframeWebView implements WebViewController {
       return;
     }
     void this.offer(offeredLink(text, doc.baseURI), resolved, "push");
+  }
+
+  /** A GET form becomes the address it would load; a POST goes ahead natively and its document is adopted. */
+  private onSubmit(event: SubmitEvent, doc: Document): void {
+    if (event.defaultPrevented || !(event.target instanceof doc.defaultView!.HTMLFormElement)) return;
+    const destination = formDestination(event.target, event.submitter);
+    if (destination === null) return;
+    event.preventDefault();
+    if (!this.intercept) {
+      this.navigate(destination, "push");
+      return;
+    }
+    void this.offer(offeredAddress(destination), destination, "push");
   }
 
   private onNavigate(event: NavigateEvent, doc: Document): void {
