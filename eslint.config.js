@@ -42,4 +42,13 @@ export default tseslint.config(
       ),
     },
   },
+  {
+    // The cross-engine browser tests run in Node and hand functions to the pages they drive.
+    files: ["e2e-engines/**/*.mjs"],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ["process", "console", "setTimeout", "URL", "Buffer", "window", "document", "location", "history", "getComputedStyle", "Image"].map((name) => [name, "readonly"]),
+      ),
+    },
+  },
 );

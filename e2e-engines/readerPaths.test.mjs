@@ -1,0 +1,7 @@
+// The paths a reader takes through the app, run in one engine (BROWSER_ENGINE) against the
+// production build in dist/. One browser for the run; every test gets a fresh tab.
+import "./support/suite.mjs";
+import "./cases/startAndDashboard.mjs";
+import "./cases/guidePages.mjs";
+import "./cases/guideLinks.mjs";
+import "./cases/drawerAndAbout.mjs";

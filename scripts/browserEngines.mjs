@@ -1,0 +1,53 @@
+// The WebKit and Firefox builds the cross-engine browser tests drive (Debian's packages),
+// where they are found, and running that suite in one of them.
+import { accessSync, constants, existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { run } from "./ensureDependencies.mjs";
+
+const executable = (path) => {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** MiniBrowser of libwebkit2gtk-4.1-0, under the machine's multiarch folder. */
+export function findMiniBrowser() {
+  const lib = "/usr/lib";
+  const arches = existsSync(lib) ? readdirSync(lib).filter((name) => name.endsWith("-linux-gnu")) : [];
+  return arches.map((arch) => join(lib, arch, "webkit2gtk-4.1", "MiniBrowser")).find(executable) ?? null;
+}
+
+export function findFirefox() {
+  return [process.env.FIREFOX_PATH, "/usr/bin/firefox-esr"].find((path) => path && executable(path)) ?? null;
+}
+
+/** Each engine: the Debian packages it needs, and whether they are there. */
+export const ENGINES = {
+  webkit: {
+    packages: ["webkit2gtk-driver", "libwebkit2gtk-4.1-0", "xvfb"],
+    installed: () => executable("/usr/bin/WebKitWebDriver") && executable("/usr/bin/Xvfb") && findMiniBrowser() !== null,
+  },
+  firefox: {
+    packages: ["firefox-esr"],
+    installed: () => findFirefox() !== null,
+  },
+};
+
+export const missingEngines = () => Object.keys(ENGINES).filter((name) => !ENGINES[name].installed());
+
+export const installCommand = (names) => `apt-get install -y ${names.flatMap((name) => ENGINES[name].packages).join(" ")}`;
+
+/** A message no one scrolls past. */
+export function shout(lines) {
+  const width = Math.max(...lines.map((line) => line.length));
+  const bar = "!".repeat(width + 6);
+  console.error(["", bar, ...lines.map((line) => `!! ${line.padEnd(width)} !!`), bar, ""].join("\n"));
+}
+
+/** Runs the cross-engine suite in one engine against the build in dist/. */
+export function runEngineSuite(name) {
+  run("node --test --test-reporter=spec e2e-engines/readerPaths.test.mjs", { BROWSER_ENGINE: name });
+}
