@@ -31,8 +31,9 @@ export const ENGINES = {
     installed: () => executable("/usr/bin/WebKitWebDriver") && executable("/usr/bin/Xvfb") && findMiniBrowser() !== null,
   },
   firefox: {
-    packages: ["firefox-esr"],
-    installed: () => findFirefox() !== null,
+    // openssl makes the throw-away certificate the suite's https stand-ins answer with.
+    packages: ["firefox-esr", "openssl"],
+    installed: () => findFirefox() !== null && executable("/usr/bin/openssl"),
   },
 };
 
