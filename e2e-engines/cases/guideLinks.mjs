@@ -21,8 +21,8 @@ describe("links in a guide document", () => {
     await waitShown(layer(BASIC_TOOLS));
     await waitDocument(BASIC_TOOLS, "Pentavo Basic Tools");
     assert.equal(await isShown(layer(ABOUT)), false);
-    // One history entry: the pushed route, nothing from the web views.
-    assert.equal(await historyLength(), depth + 1);
+    // No history entry: the app keeps a fixed two, and the web views add none.
+    assert.equal(await historyLength(), depth);
 
     await tapBack();
     await waitGone(layer(BASIC_TOOLS));
