@@ -24,22 +24,24 @@ export function findFirefox() {
   return [process.env.FIREFOX_PATH, "/usr/bin/firefox-esr"].find((path) => path && executable(path)) ?? null;
 }
 
+// openssl makes the throw-away certificate the suite's https stand-ins answer with, in either engine.
+const hasOpenssl = () => executable("/usr/bin/openssl");
+
 /** Each engine: the Debian packages it needs, and whether they are there. */
 export const ENGINES = {
   webkit: {
-    packages: ["webkit2gtk-driver", "libwebkit2gtk-4.1-0", "xvfb"],
-    installed: () => executable("/usr/bin/WebKitWebDriver") && executable("/usr/bin/Xvfb") && findMiniBrowser() !== null,
+    packages: ["webkit2gtk-driver", "libwebkit2gtk-4.1-0", "xvfb", "openssl"],
+    installed: () => executable("/usr/bin/WebKitWebDriver") && executable("/usr/bin/Xvfb") && findMiniBrowser() !== null && hasOpenssl(),
   },
   firefox: {
-    // openssl makes the throw-away certificate the suite's https stand-ins answer with.
     packages: ["firefox-esr", "openssl"],
-    installed: () => findFirefox() !== null && executable("/usr/bin/openssl"),
+    installed: () => findFirefox() !== null && hasOpenssl(),
   },
 };
 
 export const missingEngines = () => Object.keys(ENGINES).filter((name) => !ENGINES[name].installed());
 
-export const installCommand = (names) => `apt-get install -y ${names.flatMap((name) => ENGINES[name].packages).join(" ")}`;
+export const installCommand = (names) => `apt-get install -y ${[...new Set(names.flatMap((name) => ENGINES[name].packages))].join(" ")}`;
 
 /** A message no one scrolls past. */
 export function shout(lines) {

@@ -8,7 +8,7 @@ const SPLASH = '[data-testid="splash"]';
 
 describe("start-up and dashboard", () => {
   it("shows the splash with its picture, then the dashboard", async () => {
-    // Where the stats server is answered, its delay holds the splash; elsewhere the default (3 to 5 s) does.
+    // The stats server's delay holds the splash.
     suite.server.state.pingAnswer = { splashDelayMin: 1500, splashDelayMax: 1500 };
     await suite.tab.goto(`${suite.server.origin}/${NO_INTERSTITIALS}`);
     await waitShown(SPLASH);
@@ -22,11 +22,9 @@ describe("start-up and dashboard", () => {
     assert.equal(logo.width, 80);
     await waitShown(DASHBOARD, 15_000);
     await waitGone(SPLASH);
-    if (suite.engine.answersHttps) {
-      const pings = suite.server.state.stats.filter((url) => url.pathname === "/v3/ping/");
-      assert.equal(pings.length, 1);
-      assert.equal(pings[0].searchParams.get("l"), "1");
-    }
+    const pings = suite.server.state.stats.filter((url) => url.pathname === "/v3/ping/");
+    assert.equal(pings.length, 1);
+    assert.equal(pings[0].searchParams.get("l"), "1");
   });
 
   it("lists the page cards in order among the ad slots, each with its picture", async () => {

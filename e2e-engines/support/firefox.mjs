@@ -28,7 +28,6 @@ export async function startFirefox({ server }) {
   });
   return {
     name: "firefox",
-    answersHttps: true,
     async newTab() {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();

@@ -64,11 +64,10 @@ const readBody = (req) =>
   });
 
 /**
- * Starts the server on `port` (0: any free one) for the build in `dist`, and the same proxy
- * over TLS on `tlsPort`.
+ * Starts the server on `port` (0: any free one) for the build in `dist`.
  * The returned record is what a test sees of the outside world and changes in it.
  */
-export async function startLocalServer({ dist, port = 0, tlsPort = 0 }) {
+export async function startLocalServer({ dist, port = 0 }) {
   const root = normalize(dist);
   const state = {
     /** Every request to the stats server, in order. */
@@ -148,10 +147,7 @@ export async function startLocalServer({ dist, port = 0, tlsPort = 0 }) {
     inner.emit("connection", socket);
   };
   const http = createServer(handle).on("connect", tunnel);
-  // The same proxy over TLS. WebKit speaks TLS to its https proxy and refuses this certificate,
-  // so its https requests end here unanswered instead of going out.
-  const https = createTlsServer(certificate, handle).on("connect", tunnel);
-  for (const server of [http, https, inner]) {
+  for (const server of [http, inner]) {
     server.on("clientError", (_error, socket) => socket.destroy());
     server.on("tlsClientError", () => {});
   }
@@ -162,13 +158,11 @@ export async function startLocalServer({ dist, port = 0, tlsPort = 0 }) {
       server.listen(at, "127.0.0.1", () => resolve(server.address().port));
     });
   await listen(http, port);
-  const tlsProxyPort = await listen(https, tlsPort);
   const address = http.address();
   return {
     port: address.port,
     origin: `http://localhost:${address.port}`,
     proxy: `127.0.0.1:${address.port}`,
-    tlsProxy: `127.0.0.1:${tlsProxyPort}`,
     state,
     /** Back to the defaults between tests. */
     reset() {
@@ -179,8 +173,7 @@ export async function startLocalServer({ dist, port = 0, tlsPort = 0 }) {
     },
     close: () =>
       new Promise((resolve) => {
-        for (const server of [http, https, inner]) server.closeAllConnections?.();
-        https.close();
+        for (const server of [http, inner]) server.closeAllConnections?.();
         inner.close();
         http.close(() => resolve());
       }),

@@ -10,8 +10,8 @@ import { startLocalServer } from "./localServer.mjs";
 import { startWebKit } from "./webkit.mjs";
 
 const ENGINES = {
-  // Ports: the local server, its TLS twin, then the driver.
-  webkit: { base: 4290, start: (server, base) => startWebKit({ server, driverPort: base + 2 }) },
+  // Ports: the local server, then the driver.
+  webkit: { base: 4290, start: (server, base) => startWebKit({ server, driverPort: base + 1 }) },
   firefox: { base: 4295, start: (server) => startFirefox({ server }) },
 };
 
@@ -37,7 +37,7 @@ before(async () => {
   const dist = resolve(fileURLToPath(new URL("../..", import.meta.url)), process.env.E2E_DIST ?? "dist");
   if (!existsSync(`${dist}/index.html`)) throw new Error(`No build in ${dist}: run \`npx vite build\` first`);
   mkdirSync(SCREENSHOTS, { recursive: true });
-  suite.server = await startLocalServer({ dist, port: base, tlsPort: base + 1 });
+  suite.server = await startLocalServer({ dist, port: base });
   suite.engine = await choice.start(suite.server, base);
 });
 
@@ -54,6 +54,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await suite.tab?.close();
   suite.tab = undefined;
-  // Nothing may throw in the app: the crash reporter would have sent it (where https is answered).
+  // Nothing may throw in the app: the crash reporter would have sent it.
   assert.deepEqual(suite.server.state.crashEvents.map((event) => JSON.stringify(event.exception ?? event.message)), []);
 });

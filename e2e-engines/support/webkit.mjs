@@ -5,10 +5,11 @@ import { findMiniBrowser } from "../../scripts/browserEngines.mjs";
 import { startListening, startXvfb } from "./processes.mjs";
 
 /**
- * Starts the X server and the driver. WebKit speaks to an https proxy over TLS and
- * checks that proxy's certificate itself, so the local TLS proxy is refused: every
- * https request fails on this machine (stats and crash reports are never answered),
- * while plain http goes through the local proxy.
+ * Starts the X server and the driver. The local proxy is given to MiniBrowser itself (`--proxy`),
+ * as one plain-http proxy for every scheme: https goes through it by CONNECT, and the tunnelled
+ * host's throw-away certificate is accepted (acceptInsecureCerts). No WebDriver `proxy` capability:
+ * it would replace `--proxy`, and it turns `sslProxy` into an `https://` proxy, spoken to over TLS
+ * with its certificate checked regardless of acceptInsecureCerts, so no https request got through.
  */
 export async function startWebKit({ server, driverPort }) {
   const miniBrowser = findMiniBrowser();
@@ -27,13 +28,11 @@ export async function startWebKit({ server, driverPort }) {
         browserName: "MiniBrowser",
         acceptInsecureCerts: true,
         "wdio:enforceWebDriverClassic": true,
-        proxy: { proxyType: "manual", httpProxy: server.proxy, sslProxy: server.tlsProxy },
-        "webkitgtk:browserOptions": { binary: miniBrowser, args: ["--automation"] },
+        "webkitgtk:browserOptions": { binary: miniBrowser, args: ["--automation", `--proxy=http://${server.proxy}`] },
       },
     });
   return {
     name: "webkit",
-    answersHttps: false,
     async newTab() {
       let browser;
       try {
