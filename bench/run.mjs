@@ -331,19 +331,19 @@ async function startRound(browser, origin, dist, scale) {
     if (scale === 1 && !savedPages.size) await saveDashboardMarkup(page);
     await context.close();
   }
-  const baseline = async (url) => {
+  const baseline = async (url, { cards = true } = {}) => {
     const context = await newContext(browser);
     const { page } = await newPage(context);
     await page.goto(`${origin}${url}`, { waitUntil: "commit" });
-    const marks = await firstCardMarks(page);
-    const fcp = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN);
+    const marks = cards ? await firstCardMarks(page) : null;
+    const fcp = await until("the first paint", () => page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime));
     await context.close();
-    return { firstCard: marks.firstCard, fcp };
+    return { firstCard: marks?.firstCard ?? NaN, fcp };
   };
   out.list = await baseline(`/bench/list.html?times=${scale}`);
   if (scale === 1) {
     out.saved = await baseline("/bench/saved/dashboard.html");
-    out.splash = await baseline("/bench/splash.html").catch(() => null);
+    out.splash = await baseline("/bench/splash.html", { cards: false });
   }
   return out;
 }
