@@ -157,7 +157,7 @@ function walkFiles(dir) {
  */
 const MARKS_SCRIPT = `(() => {
   if (window !== window.top) return;
-  const marks = (window.__bench = { splashGone: null, splashGoneFrame: null, firstCard: null, firstCardFrame: null, longTasks: [] });
+  const marks = (window.__bench = { splashView: null, prepared: null, splashGone: null, splashGoneFrame: null, firstCard: null, firstCardFrame: null, longTasks: [] });
   performance.setResourceTimingBufferSize?.(10000);
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]); })
@@ -172,6 +172,8 @@ const MARKS_SCRIPT = `(() => {
   const tick = (t) => {
     frame++;
     const splash = document.querySelector('[data-testid="splash"], .boot-splash');
+    if (marks.splashView === null && document.querySelector('[data-testid="splash"]')) marks.splashView = t;
+    if (marks.prepared === null && document.querySelector('[data-prepared-route] [data-card-kind="page"] span')) marks.prepared = t;
     if (!splash && marks.splashGone === null) { marks.splashGone = t; marks.splashGoneFrame = frame; }
     if (!splash) {
       const title = document.querySelector('[data-card-kind="page"] span');
@@ -321,6 +323,8 @@ async function startRound(browser, origin, dist, scale) {
     out.app = {
       firstCard: marks.firstCard,
       framesAfterSplash: marks.firstCardFrame - marks.splashGoneFrame,
+      splashView: marks.splashView ?? NaN,
+      prepared: marks.prepared ?? NaN,
       splashToCard: marks.firstCard - marks.splashGone,
       longestStartTask: Math.max(0, ...marks.longTasks.filter(([start]) => start < marks.firstCard).map(([, d]) => d)),
       fcp: await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN),
@@ -555,6 +559,8 @@ function report(rounds, { dist, totalSize, shippedCount }) {
     `plain list of the 14 titles with their pictures: ${spread(all((r) => s1(r).list.firstCard), ms)}`, spread(all((r) => s1(r).app.firstCard / s1(r).list.firstCard), times)]);
   rows.push(["The same, against the app's own markup", spread(all((r) => s1(r).app.firstCard), ms),
     `the dashboard's markup saved as a static page: ${spread(all((r) => s1(r).saved.firstCard), ms)}`, spread(all((r) => s1(r).app.firstCard / s1(r).saved.firstCard), times)]);
+  rows.push(["Where the start goes: the app's splash view drawn", spread(all((r) => s1(r).app.splashView), ms),
+    `the dashboard's first card built beneath it: ${spread(all((r) => s1(r).app.prepared), ms)}`, ""]);
   rows.push(["Splash gone to first card painted", spread(all((r) => s1(r).app.splashToCard), ms),
     `frames between them: ${spread(all((r) => s1(r).app.framesAfterSplash), count)}`, ""]);
   rows.push(["Longest task from start to first card", spread(all((r) => s1(r).app.longestStartTask), ms), `long-task threshold ${LONG_TASK_MS} ms (0 = none over it)`, ""]);

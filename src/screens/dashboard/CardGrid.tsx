@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { DashboardCard } from "../../app/catalogue/catalogueTypes";
 import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
 import { NativeAdCardView } from "./NativeAdCardView";
@@ -93,6 +93,9 @@ function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly st
   useLayoutEffect(() => {
     const element = grid.current;
     if (!element) return;
+    // The first measurement builds the first cards before the first paint; later ones
+    // build in the background, in slices, so a scroll step never waits for a card.
+    let first = true;
     const update = () => {
       const width = element.clientWidth;
       const viewHeight = root ? root.clientHeight : window.innerHeight;
@@ -104,10 +107,13 @@ function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly st
       const near = tilesNear(tiles, width / columns, -gridTop - BUILD_AHEAD_PX, -gridTop + viewHeight + BUILD_AHEAD_PX, tallest);
       const added = near.map((i) => keys[i]!).filter((key) => !builtKeys.current.has(key));
       if (added.length === 0) return;
-      builtKeys.current = new Set([...builtKeys.current, ...added]);
-      setBuilt(builtKeys.current);
+      const next = new Set([...builtKeys.current, ...added]);
+      builtKeys.current = next;
+      if (first) setBuilt(next);
+      else startTransition(() => setBuilt(next));
     };
     update();
+    first = false;
     const target: EventTarget = root ?? window;
     target.addEventListener("scroll", update, { passive: true });
     const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
