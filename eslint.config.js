@@ -38,7 +38,7 @@ export default tseslint.config(
     files: ["bench/**/*.mjs"],
     languageOptions: {
       globals: Object.fromEntries(
-        ["process", "console", "setTimeout", "URL", "window", "document", "performance", "PerformanceObserver", "sessionStorage", "addEventListener"].map((name) => [name, "readonly"]),
+        ["process", "console", "setTimeout", "URL", "window", "document", "performance", "PerformanceObserver", "sessionStorage", "addEventListener", "location"].map((name) => [name, "readonly"]),
       ),
     },
   },

@@ -1,19 +1,24 @@
 #!/usr/bin/env node
 // npm run bench: how fast and how large the production build is, next to
-// baselines measured in the same run. It prints figures; nothing passes or fails.
+// static baselines measured in the same rounds. It prints figures and the
+// goals they are held to; nothing passes or fails.
 //
-//   npm run bench                        build into /tmp/dist-bench, 5 rounds
-//   npm run bench -- --rounds 9          more rounds
-//   npm run bench -- --dist dist         measure an existing build instead
-//   BENCH_CPU_SLOWDOWN=4 npm run bench   Chromium's CPU throttling, as on a slower phone
+//   npm run bench                      builds, 5 rounds, CPU 4×, 40 ms / 10 Mbit/s network
+//   npm run bench -- --rounds 9        more rounds (at least 3)
+//   npm run bench -- --cpu 1           no CPU throttling (BENCH_CPU_SLOWDOWN=1 does the same)
+//   npm run bench -- --network off     no network throttling
+//   npm run bench -- --scale 1,10      catalogue sizes to measure (1× is always measured)
+//   npm run bench -- --dist dist       an existing build for the 1× catalogue
 //
-// Each round opens fresh browser contexts (nothing cached, service workers
-// blocked) on a loopback server and measures the app and its baseline one
-// after the other, so both see the same machine load.
+// Every measurement opens a fresh browser context (nothing cached, service
+// workers blocked) on loopback servers; in each round the app and its baseline
+// run one after the other, so both see the same load on the machine, and every
+// ratio is taken within one round.
 import { devices, chromium } from "@playwright/test";
 import { spawnSync } from "node:child_process";
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
+import { cpus } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -25,10 +30,15 @@ const STATS_HOST = "stats.pentavo.invalid";
 const NO_INTERSTITIALS = "?testAds=interstitial-fail";
 const TAPPED = { id: "custompage_1632709278_50780d0db8", title: "FILE TYPES" };
 const LONG_TASK_MS = 50;
+/** Bench servers listen on this port and the next few, one per catalogue size. */
+const FIRST_PORT = 4390;
+/** Wheel steps of 120 px down (then back up to the top) while scrolling is traced. */
+const SCROLL_STEPS = 40;
 /** Guide page titles by id, as the app's configuration names them (card and button names). */
 const TITLES = new Map(
   [...readFileSync(path.join(ROOT, "src/app/pentavoAppConfig.ts"), "utf8").matchAll(/\["(custompage_[0-9a-f_]+)", "([^"]+)"\]/g)].map((m) => [m[1], m[2]]),
 );
+const PAGE_CARD_IMAGE = "file_1632709150517.jpg";
 
 // ---------------------------------------------------------------- options
 
@@ -36,20 +46,25 @@ function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 }
-const ROUNDS = Math.max(5, Number(option("rounds", "5")) || 5);
-const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? "1") || 1);
+const ROUNDS = Math.max(3, Number(option("rounds", "5")) || 5);
+const CPU_SLOWDOWN = Math.max(1, Number(option("cpu", process.env.BENCH_CPU_SLOWDOWN ?? "4")) || 4);
+const NETWORK = option("network", "mobile") === "off" ? null : { latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
+const STATS_ANSWER_DELAY_MS = 120;
+const SCALES = [...new Set([1, ...option("scale", "1,10,100").split(",").map(Number).filter((n) => Number.isInteger(n) && n >= 1)])].sort((a, b) => a - b);
 
-function buildApp() {
-  const given = option("dist", null);
+function build(times) {
+  const given = times === 1 ? option("dist", null) : null;
   if (given) return path.resolve(ROOT, given);
-  const outDir = "/tmp/dist-bench";
-  console.log(`Building the production app into ${outDir} ...`);
-  const result = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
+  const outDir = `/tmp/dist-bench${times === 1 ? "" : `-x${times}`}`;
+  console.log(`Building the production app${times === 1 ? "" : ` with the catalogue ${times}×`} into ${outDir} ...`);
+  const args = ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"];
+  if (times > 1) args.push("--config", "bench/vite.bench.config.ts");
+  const result = spawnSync("npx", args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, BENCH_CATALOGUE_TIMES: String(times) } });
   if (result.status !== 0) throw new Error("vite build failed");
   return outDir;
 }
 
-// ---------------------------------------------------------------- static server
+// ---------------------------------------------------------------- static servers
 
 const TYPES = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".css": "text/css", ".json": "application/json",
@@ -57,20 +72,52 @@ const TYPES = {
   ".svg": "image/svg+xml", ".woff2": "font/woff2", ".woff": "font/woff", ".map": "application/json",
 };
 
-/** Serves the build at "/" and the baselines at "/bench/"; a missing file is a 404. */
-function serve(dist) {
+/** Pages the bench makes while it runs (the saved dashboard markup), served under /bench/saved/. */
+const savedPages = new Map();
+
+/** A plain page listing the guide's titles with their card pictures, the catalogue `times` over. */
+function plainListPage(times) {
+  const items = [];
+  for (let k = 0; k < times; k++) {
+    for (const [id, title] of TITLES) {
+      items.push(
+        `<div data-card-kind="page"><img src="/downloaded_assets/${id}/${PAGE_CARD_IMAGE}" alt=""><span>${k ? `${title} ${k + 1}` : title}</span></div>`,
+      );
+    }
+  }
+  return `<!doctype html>
+<html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Plain list baseline</title>
+<style>
+  html, body { margin: 0; height: 100%; font: 700 20px sans-serif; }
+  [data-dashboard-scroll] { position: fixed; inset: 0; overflow-y: auto; }
+  [data-card-kind] { position: relative; margin: 10px; aspect-ratio: 2 / 1; border-radius: 15px; overflow: hidden; background: #b5daea; }
+  img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+  span { position: absolute; left: 15px; bottom: 15px; color: #fff; }
+</style></head>
+<body><div data-dashboard-scroll>${items.join("\n")}</div></body></html>`;
+}
+
+/** Serves a build at "/" and the baselines at "/bench/"; a missing file is a 404. */
+function serve(dist, port) {
   const server = createServer((req, res) => {
-    const { pathname } = new URL(req.url ?? "/", "http://localhost");
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const { pathname } = url;
+    const send = (type, body) => res.writeHead(200, { "content-type": type, "cache-control": "no-cache" }).end(body);
+    if (pathname === "/bench/list.html") return send(TYPES[".html"], plainListPage(Number(url.searchParams.get("times") ?? "1")));
+    if (savedPages.has(pathname)) return send(TYPES[".html"], savedPages.get(pathname));
     const [base, rel] = pathname.startsWith("/bench/") ? [BASELINES, pathname.slice(7)] : [dist, pathname === "/" ? "index.html" : pathname.slice(1)];
     const file = path.join(base, decodeURIComponent(rel));
     if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
       return;
     }
-    res.writeHead(200, { "content-type": TYPES[path.extname(file)] ?? "application/octet-stream", "cache-control": "no-cache" });
-    createReadStream(file).pipe(res);
+    send(TYPES[path.extname(file)] ?? "application/octet-stream", readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => resolve(server));
+  });
 }
 
 // ---------------------------------------------------------------- figures
@@ -80,18 +127,18 @@ const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const ms = (v) => v.toFixed(v < 10 ? 1 : 0);
-const kb = (v) => (v / 1024).toFixed(1);
-const mb = (v) => (v / 1024 / 1024).toFixed(2);
-const ratio = (v) => v.toFixed(2);
-const count = (v) => String(v);
-/** "median (min–max) unit" of a series, or one value when every round agreed. */
-function spread(values, format, unit = "") {
-  if (values.length === 0) return "n/a";
-  const lo = Math.min(...values);
-  const hi = Math.max(...values);
-  const text = lo === hi || format(lo) === format(hi) ? format(lo) : `${format(median(values))} (${format(lo)}–${format(hi)})`;
-  return unit ? `${text} ${unit}` : text;
+const ms = (v) => (v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
+const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+const mb = (v) => `${(v / 1024 / 1024).toFixed(2)} MB`;
+const times = (v) => `${v.toFixed(2)}×`;
+const count = (v) => String(Math.round(v * 10) / 10);
+/** "median (min–max)" of a series, or one value when every round agreed. */
+function spread(values, format) {
+  const finite = values.filter((v) => Number.isFinite(v));
+  if (finite.length === 0) return "n/a";
+  const lo = Math.min(...finite);
+  const hi = Math.max(...finite);
+  return format(lo) === format(hi) ? format(lo) : `${format(median(finite))} (${format(lo)} – ${format(hi)})`;
 }
 
 function walkFiles(dir) {
@@ -103,156 +150,245 @@ function walkFiles(dir) {
 
 // ---------------------------------------------------------------- browser helpers
 
+/**
+ * Runs in the top document before any of its scripts (never in a frame): marks
+ * the animation frame in which the splash is gone and the one in which the
+ * first page card's title is on screen, and records long tasks from the start.
+ */
+const MARKS_SCRIPT = `(() => {
+  if (window !== window.top) return;
+  const marks = (window.__bench = { splashView: null, prepared: null, splashGone: null, splashGoneFrame: null, firstCard: null, firstCardFrame: null, longTasks: [] });
+  performance.setResourceTimingBufferSize?.(10000);
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]); })
+      .observe({ type: "longtask", buffered: true });
+  } catch {}
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+    return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) : true;
+  };
+  let frame = 0;
+  const tick = (t) => {
+    frame++;
+    const splash = document.querySelector('[data-testid="splash"], .boot-splash');
+    if (marks.splashView === null && document.querySelector('[data-testid="splash"]')) marks.splashView = t;
+    if (marks.prepared === null && document.querySelector('[data-prepared-route] [data-card-kind="page"] span')) marks.prepared = t;
+    if (!splash && marks.splashGone === null) { marks.splashGone = t; marks.splashGoneFrame = frame; }
+    if (!splash) {
+      const title = document.querySelector('[data-card-kind="page"] span');
+      if (title && title.textContent && onScreen(title)) { marks.firstCard = t; marks.firstCardFrame = frame; return; }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
 async function newContext(browser) {
-  const context = await browser.newContext({ ...devices["Pixel 7"], serviceWorkers: "block" });
-  return context;
+  return browser.newContext({ ...devices["Pixel 7"], serviceWorkers: "block" });
 }
 
-async function newPage(context, { statsAnswer }) {
-  const page = await context.newPage();
-  // Nothing leaves the machine. The stats server answers a zero splash delay,
-  // or nothing at all when the splash itself is measured.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort("internetdisconnected"));
-  if (statsAnswer) {
-    await page.route(`https://${STATS_HOST}/**`, (route) =>
-      route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(statsAnswer), headers: { "access-control-allow-origin": "*" } }),
-    );
+async function setNetwork(cdp, conditions) {
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", conditions
+    ? { offline: false, ...conditions }
+    : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+}
+
+/**
+ * A page with the CPU and network profile. Nothing leaves the machine; the
+ * stats server answers a zero splash delay after a short wait.
+ */
+async function newPage(context, { marks = true } = {}) {
+  // A busy machine sometimes refuses a new tab for a moment.
+  let page;
+  for (let attempt = 1; !page; attempt++) {
+    page = await context.newPage().catch((error) => {
+      if (attempt >= 5) throw error;
+      return new Promise((resolve) => setTimeout(() => resolve(null), 500));
+    });
   }
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort("internetdisconnected"));
+  await page.route(`https://${STATS_HOST}/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, STATS_ANSWER_DELAY_MS));
+    await route.fulfill({
+      status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" },
+      body: JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 }),
+    }).catch(() => {});
+  });
+  if (marks) await page.addInitScript(MARKS_SCRIPT);
   const cdp = await context.newCDPSession(page);
   if (CPU_SLOWDOWN > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await setNetwork(cdp, NETWORK);
   return { page, cdp };
 }
 
-const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
-const dashboardLayer = (page) => page.locator('[data-route^="/dashboard_"]');
-const topLayer = (page, id) => page.locator(`[data-route="/${id}"]`).filter({ visible: true });
-
-/** First contentful paint and the largest contentful paint seen so far, in ms from navigation start. */
-async function paintTimes(frame) {
-  return frame.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const fcp = () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-        let lcp;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) lcp = entry.startTime;
-        }).observe({ type: "largest-contentful-paint", buffered: true });
-        const check = () => (fcp() !== undefined && lcp !== undefined ? resolve({ fcp: fcp(), lcp }) : setTimeout(check, 20));
-        check();
-      }),
-  );
+/** Evaluates in the top document through the page's own DevTools session, never through a frame. */
+async function topEval(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
 }
 
-/** Script and style sheets whose download ended before the first contentful paint. */
-async function codeBeforeFirstPaint(page, dist) {
-  const names = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity;
-    return performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.responseEnd <= fcp && /\.(js|css)$/.test(new URL(entry.name).pathname))
-      .map((entry) => new URL(entry.name).pathname);
-  });
-  let raw = 0;
-  let gzip = 0;
-  for (const name of new Set(names)) {
-    const bytes = readFileSync(path.join(dist, name.slice(1)));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+async function until(what, check, timeoutMs = 180_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
   }
-  return { files: new Set(names).size, raw, gzip };
 }
 
-/** The page's time of the next tap, in ms since the epoch (high resolution). */
+const marksOf = (page) => page.evaluate(() => window.__bench);
+const firstCardMarks = (page) => until("the first card", async () => {
+  const marks = await marksOf(page);
+  return marks?.firstCard !== null && marks?.firstCard !== undefined ? marks : null;
+});
+
+async function heapUsed(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+/** Script and style files whose download ended before the given time, by their build files, gzip-compressed. */
+async function codeLoadedBefore(page, dist, before) {
+  const names = await page.evaluate((end) =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.responseEnd <= end && /\.(js|css)$/.test(new URL(entry.name).pathname))
+      .map((entry) => new URL(entry.name).pathname), before);
+  const files = [...new Set(names)].map((name) => {
+    const bytes = readFileSync(path.join(dist, name.slice(1)));
+    return { name, raw: bytes.length, gzip: gzipSync(bytes).length };
+  });
+  return { files, raw: files.reduce((s, f) => s + f.raw, 0), gzip: files.reduce((s, f) => s + f.gzip, 0) };
+}
+
+/**
+ * The app's dashboard as it stands, saved as a static page: its markup and
+ * every style rule in force (the styling library inserts rules without text
+ * nodes), with relative addresses in style sheets made absolute. No script.
+ */
+async function saveDashboardMarkup(page) {
+  const html = await page.evaluate(() => {
+    const absolute = (css, base) => css.replace(/url\((['"]?)([^'")]+)\1\)/g, (all, q, u) => (u.startsWith("data:") ? all : `url("${new URL(u, base).pathname}")`));
+    const css = [...document.styleSheets]
+      .map((sheet) => {
+        try {
+          return absolute([...sheet.cssRules].map((rule) => rule.cssText).join("\n"), sheet.href ?? location.href);
+        } catch {
+          return "";
+        }
+      })
+      .join("\n");
+    const body = document.body.cloneNode(true);
+    for (const node of body.querySelectorAll("script, iframe")) node.remove();
+    return `<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Saved dashboard</title><style>${css}</style></head>${body.outerHTML}</html>`;
+  });
+  savedPages.set("/bench/saved/dashboard.html", html);
+}
+
+/** The tap time of the next tap on the page, in ms since the epoch. */
 async function armTapClock(page) {
   await page.evaluate(() => {
     window.__tapAt = undefined;
-    window.addEventListener("pointerdown", (event) => (window.__tapAt ??= performance.timeOrigin + event.timeStamp), { capture: true, once: true });
-    window.addEventListener("click", (event) => (window.__tapAt ??= performance.timeOrigin + event.timeStamp), { capture: true, once: true });
+    const mark = (event) => (window.__tapAt ??= performance.timeOrigin + event.timeStamp);
+    window.addEventListener("pointerdown", mark, { capture: true, once: true });
+    window.addEventListener("click", mark, { capture: true, once: true });
   });
 }
 
-/** When the frame's current document first painted, in ms since the epoch. */
-async function documentPaintedAt(frame, pathname) {
-  for (let i = 0; i < 500; i++) {
-    if (new URL(frame.url()).pathname === pathname) {
-      const at = await frame
-        .evaluate(() => {
-          const fcp = performance.getEntriesByName("first-contentful-paint")[0];
-          return fcp ? performance.timeOrigin + fcp.startTime : null;
-        })
-        .catch(() => null);
-      if (at !== null) return at;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`no paint of ${pathname} in the web view`);
-}
-
-async function jsHeap(cdp) {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("Performance.enable");
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  return metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? NaN;
-}
+/** Read from the top document: when the document at `pathname` in the frame under `selector` first painted (ms since the epoch). */
+const FRAME_PAINT = (selector, pathname) => `(() => {
+  const win = document.querySelector(${JSON.stringify(selector)})?.contentWindow;
+  try {
+    if (!win || win.location.pathname !== ${JSON.stringify(pathname)}) return null;
+    const fcp = win.performance.getEntriesByName("first-contentful-paint")[0];
+    return fcp ? win.performance.timeOrigin + fcp.startTime : null;
+  } catch { return null; }
+})()`;
 
 // ---------------------------------------------------------------- measurements
 
-async function splashRound(browser, origin, dist) {
-  const app = {};
-  const baseline = {};
+/** Start to the first dashboard card, against the plain list (and, at 1×, the saved dashboard markup). */
+async function startRound(browser, origin, dist, scale) {
+  const out = { scale };
   {
     const context = await newContext(browser);
-    const { page } = await newPage(context, { statsAnswer: null });
-    await page.goto(`${origin}/`);
-    await page.getByTestId("splash").waitFor();
-    Object.assign(app, await paintTimes(page.mainFrame()));
-    app.code = await codeBeforeFirstPaint(page, dist);
+    const { page, cdp } = await newPage(context);
+    await page.goto(`${origin}/${NO_INTERSTITIALS}`, { waitUntil: "commit" });
+    const marks = await firstCardMarks(page);
+    out.app = {
+      firstCard: marks.firstCard,
+      framesAfterSplash: marks.firstCardFrame - marks.splashGoneFrame,
+      splashView: marks.splashView ?? NaN,
+      prepared: marks.prepared ?? NaN,
+      splashToCard: marks.firstCard - marks.splashGone,
+      longestStartTask: Math.max(0, ...marks.longTasks.filter(([start]) => start < marks.firstCard).map(([, d]) => d)),
+      fcp: await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN),
+    };
+    if (scale === 1) out.app.code = await codeLoadedBefore(page, dist, marks.firstCard);
+    await page.waitForTimeout(1000);
+    out.app.heap = await heapUsed(cdp);
+    if (scale === 1 && !savedPages.size) await saveDashboardMarkup(page);
     await context.close();
   }
-  {
+  const baseline = async (url, { cards = true } = {}) => {
     const context = await newContext(browser);
-    const { page } = await newPage(context, { statsAnswer: null });
-    await page.goto(`${origin}/bench/splash.html`);
-    Object.assign(baseline, await paintTimes(page.mainFrame()));
+    const { page } = await newPage(context);
+    await page.goto(`${origin}${url}`, { waitUntil: "commit" });
+    const marks = cards ? await firstCardMarks(page) : null;
+    const fcp = await until("the first paint", () => page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime));
     await context.close();
+    return { firstCard: marks?.firstCard ?? NaN, fcp };
+  };
+  out.list = await baseline(`/bench/list.html?times=${scale}`);
+  if (scale === 1) {
+    out.saved = await baseline("/bench/saved/dashboard.html");
+    out.splash = await baseline("/bench/splash.html", { cards: false });
   }
-  return { app, baseline };
+  return out;
 }
 
+/** Card tap to the guide document painted, documents served locally (no network profile), against a plain link. */
 async function tapRound(browser, origin) {
   const documentPath = `/downloaded_assets/${TAPPED.id}/index.html`;
   let app;
   {
     const context = await newContext(browser);
-    const { page } = await newPage(context, { statsAnswer: ZERO_SPLASH });
-    await page.goto(`${origin}/${NO_INTERSTITIALS}`);
-    await dashboardLayer(page).waitFor();
-    const card = dashboardLayer(page).getByRole("button", { name: TAPPED.title, exact: true });
+    const { page, cdp } = await newPage(context);
+    await page.goto(`${origin}/${NO_INTERSTITIALS}`, { waitUntil: "commit" });
+    await firstCardMarks(page);
+    const card = page.locator('[data-route^="/dashboard_"]').getByRole("button", { name: TAPPED.title, exact: true });
     await card.waitFor();
     await page.waitForTimeout(500);
+    await setNetwork(cdp, null);
     await armTapClock(page);
     await card.tap();
-    const iframe = topLayer(page, TAPPED.id).locator("iframe");
-    await iframe.waitFor({ state: "attached" });
-    const frame = await (await iframe.elementHandle()).contentFrame();
-    const painted = await documentPaintedAt(frame, documentPath);
+    const painted = await until("the document's paint", () => topEval(cdp, FRAME_PAINT(`[data-route="/${TAPPED.id}"] iframe`, documentPath)), 30_000);
     app = painted - (await page.evaluate(() => window.__tapAt));
     await context.close();
   }
   let baseline;
   {
     const context = await newContext(browser);
-    const { page } = await newPage(context, { statsAnswer: null });
+    const { page, cdp } = await newPage(context);
     await page.goto(`${origin}/bench/link.html`);
     await page.waitForTimeout(500);
+    await setNetwork(cdp, null);
     await armTapClock(page);
     // The tap time survives the navigation in the session store of the same origin.
-    await page.evaluate(() =>
-      addEventListener("pagehide", () => sessionStorage.setItem("tapAt", String(window.__tapAt)), { once: true }),
-    );
+    await page.evaluate(() => addEventListener("pagehide", () => sessionStorage.setItem("tapAt", String(window.__tapAt)), { once: true }));
     await page.getByRole("link", { name: TAPPED.title }).tap();
     await page.waitForURL(`**${documentPath}`);
-    const painted = await documentPaintedAt(page.mainFrame(), documentPath);
+    const painted = await until("the document's paint", () =>
+      page.evaluate(() => {
+        const fcp = performance.getEntriesByName("first-contentful-paint")[0];
+        return fcp ? performance.timeOrigin + fcp.startTime : null;
+      }),
+    );
     baseline = painted - Number(await page.evaluate(() => sessionStorage.getItem("tapAt")));
     await context.close();
   }
@@ -261,59 +397,58 @@ async function tapRound(browser, origin) {
 
 /**
  * The dashboard, then every guide page opened on top of the one before, each
- * once. The first comes from its dashboard card; each next one through an
- * internal link tapped in the shown document. The documents' own links do not
- * lead to every page (nothing links to "ABOUT PENTAVO"), so the bench adds the
- * link it taps to the document, and the app routes it as any internal link.
+ * once: the first from its dashboard card, each next one through an internal
+ * link the bench adds to the shown document (the documents' own links do not
+ * reach every page), routed by the app as any internal link. Everything is
+ * driven and measured from the top document over its DevTools session, so no
+ * test-tool script runs in the guide documents.
  */
 async function heapRound(browser, origin) {
   const context = await newContext(browser);
-  const { page, cdp } = await newPage(context, { statsAnswer: ZERO_SPLASH });
-  await page.goto(`${origin}/${NO_INTERSTITIALS}`);
-  await dashboardLayer(page).waitFor();
-  await page.waitForTimeout(1000);
-  const atDashboard = await jsHeap(cdp);
+  const { page, cdp } = await newPage(context, { marks: false });
+  await setNetwork(cdp, null);
+  await page.goto(`${origin}/${NO_INTERSTITIALS}`, { waitUntil: "commit" });
+  await until("the dashboard", () => topEval(cdp, `!!document.querySelector('[data-route^="/dashboard_"] [data-card-kind="page"] button')`));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const atDashboard = await heapUsed(cdp);
+  const domAtDashboard = await cdp.send("Memory.getDOMCounters");
 
   const ids = [...TITLES.keys()];
-  const shownFrame = async (id) => {
-    const frame = await (await topLayer(page, id).locator("iframe").elementHandle()).contentFrame();
-    await documentPaintedAt(frame, `/downloaded_assets/${id}/index.html`);
-    return frame;
-  };
-  await dashboardLayer(page).getByRole("button", { name: TITLES.get(ids[0]), exact: true }).tap();
-  let frame = await shownFrame(ids[0]);
-  for (const next of ids.slice(1)) {
-    await frame.evaluate((id) => {
-      const link = document.createElement("a");
-      link.href = `quillonV3://${id}`;
+  const shown = (id) => until(`page ${id}`, () => topEval(cdp, FRAME_PAINT(`[data-route="/${id}"] iframe`, `/downloaded_assets/${id}/index.html`)), 30_000);
+  await topEval(cdp, `document.querySelector('[data-route^="/dashboard_"] [data-card-title=${JSON.stringify(TITLES.get(ids[0]))}] button').click()`);
+  await shown(ids[0]);
+  for (let i = 1; i < ids.length; i++) {
+    await topEval(cdp, `(() => {
+      const doc = document.querySelector('[data-route="/${ids[i - 1]}"] iframe').contentDocument;
+      const link = doc.createElement("a");
+      link.href = "quillonV3://${ids[i]}";
       link.textContent = "next page";
-      link.id = "bench-next";
-      document.body.prepend(link);
-    }, next);
-    await frame.locator("#bench-next").click();
-    frame = await shownFrame(next);
+      doc.body.prepend(link);
+      link.click();
+    })()`);
+    await shown(ids[i]);
   }
-  await page.waitForTimeout(1000);
-  const routes = await page.locator("[data-route]").count();
-  const allOpen = await jsHeap(cdp);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const routes = await topEval(cdp, `document.querySelectorAll("[data-route]").length`);
+  const allOpen = await heapUsed(cdp);
+  const domAllOpen = await cdp.send("Memory.getDOMCounters");
   await context.close();
-  return { atDashboard, allOpen, routes };
+  return { atDashboard, allOpen, routes, domAtDashboard, domAllOpen };
 }
 
-async function scrollRound(browser, origin) {
-  const context = await newContext(browser);
-  const { page } = await newPage(context, { statsAnswer: ZERO_SPLASH });
-  await page.goto(`${origin}/${NO_INTERSTITIALS}`);
-  await dashboardLayer(page).waitFor();
-  await page.waitForTimeout(1000);
+/** Main-thread tasks while the page's card scroll is wheeled down SCROLL_STEPS steps (or to its end) and back to the top. */
+async function traceScroll(browser, page) {
   const scroller = page.locator("[data-dashboard-scroll]");
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] });
   const position = () => scroller.evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
+  let steps = 0;
   for (const direction of [1, -1]) {
-    for (let step = 0; step < 400; step++) {
+    for (let step = 0; step < SCROLL_STEPS * 2; step++) {
+      if (direction > 0 && step >= SCROLL_STEPS) break;
       await page.mouse.wheel(0, 120 * direction);
+      steps++;
       await page.waitForTimeout(16);
       const { top, max } = await position();
       if ((direction > 0 && top >= max - 1) || (direction < 0 && top <= 0)) break;
@@ -321,7 +456,6 @@ async function scrollRound(browser, origin) {
     await page.waitForTimeout(300);
   }
   const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
-  await context.close();
   const events = trace.traceEvents ?? trace;
   const mainThreads = new Set(
     events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
@@ -329,20 +463,51 @@ async function scrollRound(browser, origin) {
   const tasks = events
     .filter((e) => e.ph === "X" && (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") && mainThreads.has(`${e.pid}:${e.tid}`))
     .map((e) => e.dur / 1000);
-  return { longest: Math.max(0, ...tasks), longTasks: tasks.filter((d) => d >= LONG_TASK_MS).length };
+  return {
+    longest: Math.max(0, ...tasks),
+    longTasks: tasks.filter((d) => d >= LONG_TASK_MS).length,
+    perStep: tasks.reduce((s, d) => s + d, 0) / Math.max(1, steps),
+  };
+}
+
+async function scrollRound(browser, origin, scale) {
+  const measure = async (url) => {
+    const context = await newContext(browser);
+    const { page } = await newPage(context);
+    await page.goto(`${origin}${url}`, { waitUntil: "commit" });
+    await firstCardMarks(page);
+    await page.waitForTimeout(1000);
+    const result = await traceScroll(browser, page);
+    await context.close();
+    return result;
+  };
+  return { app: await measure(`/${NO_INTERSTITIALS}`), list: await measure(`/bench/list.html?times=${scale}`) };
 }
 
 // ---------------------------------------------------------------- run
 
+/** One measurement, tried again (up to three times) when the browser fails under it, as a loaded machine sometimes makes it. */
+async function measured(what, run) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      process.stdout.write(` (${what} again: ${String(error.message ?? error).split("\n")[0]})`);
+    }
+  }
+}
+
 async function main() {
-  const dist = buildApp();
+  const dists = new Map(SCALES.map((scale) => [scale, build(scale)]));
+  const dist = dists.get(1);
   const files = walkFiles(dist);
   const shipped = files.filter((f) => !f.endsWith(".map"));
   const totalSize = shipped.reduce((sum, f) => sum + statSync(f).size, 0);
-  const mapSize = files.filter((f) => f.endsWith(".map")).reduce((sum, f) => sum + statSync(f).size, 0);
 
-  const server = await serve(dist);
-  const origin = `http://127.0.0.1:${server.address().port}`;
+  const servers = new Map();
+  for (const [i, scale] of SCALES.entries()) servers.set(scale, await serve(dists.get(scale), FIRST_PORT + i));
+  const originOf = (scale) => `http://127.0.0.1:${servers.get(scale).address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium() ?? "/usr/bin/chromium",
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
@@ -350,67 +515,108 @@ async function main() {
   const rounds = [];
   try {
     for (let round = 1; round <= ROUNDS; round++) {
-      process.stdout.write(`round ${round}/${ROUNDS} ...`);
-      const splash = await splashRound(browser, origin, dist);
-      const tap = await tapRound(browser, origin);
-      const heap = await heapRound(browser, origin);
-      const scroll = await scrollRound(browser, origin);
-      rounds.push({ splash, tap, heap, scroll });
+      process.stdout.write(`round ${round}/${ROUNDS}:`);
+      const r = { start: new Map(), scroll: new Map() };
+      for (const scale of SCALES) {
+        process.stdout.write(` start ${scale}×`);
+        r.start.set(scale, await measured(`start ${scale}×`, () => startRound(browser, originOf(scale), dists.get(scale), scale)));
+      }
+      process.stdout.write(" tap");
+      r.tap = await measured("tap", () => tapRound(browser, originOf(1)));
+      process.stdout.write(" heap");
+      r.heap = await measured("heap", () => heapRound(browser, originOf(1)));
+      for (const scale of SCALES) {
+        process.stdout.write(` scroll ${scale}×`);
+        r.scroll.set(scale, await measured(`scroll ${scale}×`, () => scrollRound(browser, originOf(scale), scale)));
+      }
+      rounds.push(r);
       process.stdout.write(" done\n");
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers.values()) server.close();
+  }
+  report(rounds, { dist, totalSize, shippedCount: shipped.length });
+}
+
+// ---------------------------------------------------------------- report
+
+function report(rounds, { dist, totalSize, shippedCount }) {
+  const all = (f) => rounds.map(f);
+  const start = (scale) => (r) => r.start.get(scale);
+  const s1 = start(1);
+  const rows = [];
+  const goals = [];
+  const goal = (name, target, values, format, met) => {
+    const mid = median(values.filter(Number.isFinite));
+    goals.push([name, target, spread(values, format), Number.isFinite(mid) ? met(mid) : "not measured"]);
+  };
+  const missedBy = (value, limit, format) => (value <= limit ? "met" : `missed by ${format(value - limit)}`);
+
+  rows.push(["Splash first paint (first contentful paint)", spread(all((r) => s1(r).app.fcp), ms),
+    `static splash page: ${spread(all((r) => s1(r).splash?.fcp ?? NaN), ms)}`, spread(all((r) => s1(r).app.fcp / (s1(r).splash?.fcp ?? NaN)), times)]);
+  rows.push(["First dashboard card painted (zero splash delay)", spread(all((r) => s1(r).app.firstCard), ms),
+    `plain list of the 14 titles with their pictures: ${spread(all((r) => s1(r).list.firstCard), ms)}`, spread(all((r) => s1(r).app.firstCard / s1(r).list.firstCard), times)]);
+  rows.push(["The same, against the app's own markup", spread(all((r) => s1(r).app.firstCard), ms),
+    `the dashboard's markup saved as a static page: ${spread(all((r) => s1(r).saved.firstCard), ms)}`, spread(all((r) => s1(r).app.firstCard / s1(r).saved.firstCard), times)]);
+  rows.push(["Where the start goes: the app's splash view drawn", spread(all((r) => s1(r).app.splashView), ms),
+    `the dashboard's first card built beneath it: ${spread(all((r) => s1(r).app.prepared), ms)}`, ""]);
+  rows.push(["Splash gone to first card painted", spread(all((r) => s1(r).app.splashToCard), ms),
+    `frames between them: ${spread(all((r) => s1(r).app.framesAfterSplash), count)}`, ""]);
+  rows.push(["Longest task from start to first card", spread(all((r) => s1(r).app.longestStartTask), ms), `long-task threshold ${LONG_TASK_MS} ms (0 = none over it)`, ""]);
+  rows.push([`Card tap to document painted ("${TAPPED.title}", documents local)`, spread(all((r) => r.tap.app), ms),
+    `plain link to the same document: ${spread(all((r) => r.tap.baseline), ms)}`, spread(all((r) => r.tap.app / r.tap.baseline), times)]);
+  rows.push(["JS + CSS loaded before the first card, gzip", spread(all((r) => s1(r).app.code.gzip), kb),
+    `${spread(all((r) => s1(r).app.code.files.length), count)} files, ${spread(all((r) => s1(r).app.code.raw), kb)} before gzip`, ""]);
+  rows.push(["Built app with its assets (no source maps)", mb(totalSize), `${shippedCount} files`, ""]);
+  rows.push([`JS heap, ${rounds[0].heap.routes} pages stacked (from the top document)`, spread(all((r) => r.heap.allOpen), mb),
+    `the dashboard alone: ${spread(all((r) => r.heap.atDashboard), mb)}`, spread(all((r) => r.heap.allOpen / r.heap.atDashboard), times)]);
+  rows.push(["DOM documents / nodes, pages stacked", `${spread(all((r) => r.heap.domAllOpen.documents), count)} / ${spread(all((r) => r.heap.domAllOpen.nodes), count)}`,
+    `the dashboard alone: ${spread(all((r) => r.heap.domAtDashboard.documents), count)} / ${spread(all((r) => r.heap.domAtDashboard.nodes), count)}`, ""]);
+  for (const scale of SCALES) {
+    const sc = (r) => r.scroll.get(scale);
+    rows.push([`Scrolling the dashboard, catalogue ${scale}×: longest task`, spread(all((r) => sc(r).app.longest), ms),
+      `plain list ${scale}×: ${spread(all((r) => sc(r).list.longest), ms)}`, spread(all((r) => sc(r).app.longest / sc(r).list.longest), times)]);
+    rows.push([`  tasks over ${LONG_TASK_MS} ms / main-thread work per wheel step`, `${spread(all((r) => sc(r).app.longTasks), count)} / ${spread(all((r) => sc(r).app.perStep), ms)}`,
+      `plain list: ${spread(all((r) => sc(r).list.longTasks), count)} / ${spread(all((r) => sc(r).list.perStep), ms)}`, spread(all((r) => sc(r).app.perStep / sc(r).list.perStep), times)]);
+    if (scale === 1) continue;
+    const ss = start(scale);
+    rows.push([`Catalogue ${scale}×: start to first card / longest start task`, `${spread(all((r) => ss(r).app.firstCard), ms)} / ${spread(all((r) => ss(r).app.longestStartTask), ms)}`,
+      `1×: ${spread(all((r) => s1(r).app.firstCard), ms)} / ${spread(all((r) => s1(r).app.longestStartTask), ms)}`, spread(all((r) => ss(r).app.firstCard / s1(r).app.firstCard), times)]);
+    rows.push([`Catalogue ${scale}×: JS heap at the dashboard`, spread(all((r) => ss(r).app.heap), mb), `1×: ${spread(all((r) => s1(r).app.heap), mb)}`, spread(all((r) => ss(r).app.heap / s1(r).app.heap), times)]);
+    rows.push([`Catalogue ${scale}×: first card, plain list ${scale}×`, spread(all((r) => ss(r).app.firstCard), ms), `plain list ${scale}×: ${spread(all((r) => ss(r).list.firstCard), ms)}`, spread(all((r) => ss(r).app.firstCard / ss(r).list.firstCard), times)]);
   }
 
-  const all = (f) => rounds.map(f);
-  const rows = [
-    [
-      "Splash first paint (first contentful paint)",
-      spread(all((r) => r.splash.app.fcp), ms, "ms"),
-      `static page with the same picture: ${spread(all((r) => r.splash.baseline.fcp), ms, "ms")}`,
-      spread(all((r) => r.splash.app.fcp / r.splash.baseline.fcp), ratio, "×"),
-    ],
-    [
-      "Splash largest contentful paint (the logo)",
-      spread(all((r) => r.splash.app.lcp), ms, "ms"),
-      `static page with the same picture: ${spread(all((r) => r.splash.baseline.lcp), ms, "ms")}`,
-      spread(all((r) => r.splash.app.lcp / r.splash.baseline.lcp), ratio, "×"),
-    ],
-    [
-      `Card tap to guide document painted ("${TAPPED.title}")`,
-      spread(all((r) => r.tap.app), ms, "ms"),
-      `plain link to the same document: ${spread(all((r) => r.tap.baseline), ms, "ms")}`,
-      spread(all((r) => r.tap.app / r.tap.baseline), ratio, "×"),
-    ],
-    [
-      "JS + CSS loaded before the first paint, gzip",
-      spread(all((r) => r.splash.app.code.gzip), kb, "KB"),
-      `${spread(all((r) => r.splash.app.code.files), count)} files, ${spread(all((r) => r.splash.app.code.raw), kb, "KB")} before gzip`,
-      "",
-    ],
-    ["Built app with its assets (no source maps)", `${mb(totalSize)} MB`, `${shipped.length} files; source maps ${mb(mapSize)} MB more`, ""],
-    [
-      `JS heap, ${rounds[0].heap.routes} pages open on top of each other`,
-      spread(all((r) => r.heap.allOpen), mb, "MB"),
-      `heap at the dashboard: ${spread(all((r) => r.heap.atDashboard), mb, "MB")}`,
-      spread(all((r) => r.heap.allOpen / r.heap.atDashboard), ratio, "×"),
-    ],
-    [
-      "Longest task, dashboard scrolled to the end and back",
-      spread(all((r) => r.scroll.longest), ms, "ms"),
-      `long-task threshold ${LONG_TASK_MS} ms; tasks over it: ${spread(all((r) => r.scroll.longTasks), count)}`,
-      "",
-    ],
-  ];
-  const header = ["measure", "app: median (min–max)", "measured against", "ratio"];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
-  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
+  const frames = (v) => `${count(v)} frames`;
+  goal("1. splash end to first card", "≤ 1 frame", all((r) => s1(r).app.framesAfterSplash), frames, (v) => missedBy(v, 1, frames));
+  goal("2. first card ÷ plain list (zero splash delay)", "≤ 3×", all((r) => s1(r).app.firstCard / s1(r).list.firstCard), times, (v) => missedBy(v, 3, times));
+  goal("3. card tap ÷ plain link (documents local)", "≤ 1.5×", all((r) => r.tap.app / r.tap.baseline), times, (v) => missedBy(v, 1.5, times));
+  goal("4. heap, 15 pages stacked ÷ dashboard", "≤ 2×", all((r) => r.heap.allOpen / r.heap.atDashboard), times, (v) => missedBy(v, 2, times));
+  for (const scale of SCALES) {
+    goal(`5. longest scroll task, catalogue ${scale}×`, `< ${LONG_TASK_MS} ms`, all((r) => r.scroll.get(scale).app.longest), ms, (v) => missedBy(v, LONG_TASK_MS, ms));
+  }
+  const top = SCALES[SCALES.length - 1];
+  if (top > 1) {
+    goal(`5. scroll work per wheel step, ${top}× ÷ 1×`, "flat (≈ 1×)", all((r) => r.scroll.get(top).app.perStep / r.scroll.get(1).app.perStep), times, (v) => (v <= 1.25 ? "met" : `grows ${times(v)}`));
+    goal(`6. start to first card, ${top}× ÷ 1×`, "≤ 2×", all((r) => r.start.get(top).app.firstCard / s1(r).app.firstCard), times, (v) => missedBy(v, 2, times));
+    goal(`6. heap at the dashboard, ${top}× ÷ 1×`, `≤ ${top}× (linear)`, all((r) => r.start.get(top).app.heap / s1(r).app.heap), times, (v) => missedBy(v, top, times));
+  }
+  goal("7. JS + CSS before the first card, gzip", "≤ 150 KB", all((r) => s1(r).app.code.gzip), kb, (v) => missedBy(v, 150 * 1024, kb));
+
+  const table = (header, body) => {
+    const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
+    const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
+    return [line(header), line(widths.map((w) => "-".repeat(w))), ...body.map(line)].join("\n");
+  };
+  const net = NETWORK ? `${NETWORK.latency} ms / ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s network` : "no network throttling";
   console.log();
-  console.log(`Pentavo Guide benchmark: ${ROUNDS} rounds, headless Chromium, Pixel 7 profile, CPU slowdown ${CPU_SLOWDOWN}×, build ${dist}`);
-  console.log(line(header));
-  console.log(line(widths.map((w) => "-".repeat(w))));
-  for (const row of rows) console.log(line(row));
+  console.log(`Pentavo Guide benchmark, ${new Date().toISOString().slice(0, 10)}: ${ROUNDS} rounds, ${cpus().length} cores, headless Chromium, Pixel 7 profile, CPU ${CPU_SLOWDOWN}×, ${net}, stats answer after ${STATS_ANSWER_DELAY_MS} ms; build ${dist}`);
+  console.log(table(["measure", "app: median (min – max)", "measured against", "ratio"], rows));
+  console.log();
+  console.log(table(["goal", "target", "median (min – max)", "verdict (median)"], goals));
+  console.log();
+  const codeFiles = rounds[0].start.get(1).app.code.files.sort((a, b) => b.gzip - a.gzip);
+  console.log(`JS and CSS before the first card (round 1): ${codeFiles.map((f) => `${f.name} ${kb(f.gzip)}`).join(", ")}`);
 }
 
 await main();

@@ -98,9 +98,11 @@ describe("page catalogue", () => {
     }
   });
 
-  it("gives each custom page its own theme object with radius-15 cards; the dashboard keeps radius 5", () => {
+  it("gives the custom pages one shared theme with radius-15 cards; the dashboard keeps radius 5", () => {
+    // Every guide page derives the same theme, so one object serves them all (building one per page costs start time).
     const customThemes = config.routeEntries.filter((e) => e.kind === "custom").map((e) => e.page.theme!);
-    expect(new Set(customThemes).size).toBe(14);
+    expect(customThemes).toHaveLength(14);
+    expect(new Set(customThemes).size).toBe(1);
     expect(customThemes.every((t) => t.pentavo.cardShape.radius === 15)).toBe(true);
     const dashboard = config.routeEntries.find((e) => e.kind === "dashboard")!.page;
     expect(dashboard.theme!.pentavo.cardShape.radius).toBe(5);

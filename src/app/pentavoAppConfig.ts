@@ -117,7 +117,9 @@ export function fillAppConfig(): AppConfig {
   const theme = createBaseTheme();
   const dashboardRoute = routeOf(DASHBOARD_ID);
 
-  const customPages = CUSTOM_PAGES.map(([id, title]) => customPage(id, title, createCustomPageTheme(theme)));
+  // One theme object for every guide page: they all share one derivation.
+  const customPageTheme = createCustomPageTheme(theme);
+  const customPages = CUSTOM_PAGES.map(([id, title]) => customPage(id, title, customPageTheme));
 
   const links: DashboardLink[] = DASHBOARD_ORDER.map((item) =>
     typeof item === "string"

@@ -2,6 +2,7 @@
 // the app, hand the address to another app, or let the web view load it.
 import { navigationHub } from "../ads/navigationHub";
 import type { ScreenContext } from "../app/catalogue/appBarAction";
+import { findEntry } from "../app/catalogue/catalogue";
 import { platform } from "../platform/platform";
 import { openExternalLink } from "./openExternalLink";
 
@@ -16,7 +17,7 @@ const OTHER_APP_PREFIXES = ["sms:", "mailto:", "market://", "tel:"] as const;
 /** Opens the app page an internal link names; a route no page has does nothing. */
 function openInternalLink(screen: ScreenContext, url: string): void {
   const route = `/${url.split("://")[1]}`;
-  const entry = screen.config.routeEntries.find((e) => e.page.route === route);
+  const entry = findEntry(screen.config, route);
   if (!entry) return;
   const page = entry.page;
   navigationHub().openPage(page, () => screen.navigator.push(page.route));

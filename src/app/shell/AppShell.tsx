@@ -55,7 +55,8 @@ export function AppShell({ config }: { config: AppConfig }) {
       <NavigatorContext.Provider value={navigator}>
         <ThemeProvider theme={config.theme}>
           <CssBaseline />
-          <RouteStack table={table} />
+          {/* The initial page is built beneath the splash while it is shown. */}
+          <RouteStack table={table} prepared={config.splash ? config.initialRoute : undefined} />
           <RatePromptHost />
         </ThemeProvider>
       </NavigatorContext.Provider>

@@ -1,36 +1,87 @@
-import { useEffect, useRef, type RefObject } from "react";
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import type { RouteEntryRef } from "../../platform/navigator/navigator";
-import { RouteEntryContext } from "./contexts";
+import { PREPARED_ENTRY_ID, PreparedRouteContext, PreparedRouteReadiness, RouteEntryContext } from "./contexts";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { useNavigatorEntries } from "./routeHooks";
 import type { RouteBuilder } from "./routeTable";
 
+const PREPARED_KEY = "prepared";
+
 /**
  * Draws every route of the stack, one layer each; only the top one is shown
  * and reachable. Routes below keep their state (scroll offsets, documents).
+ *
+ * `prepared` names a route built ahead of time beneath the first route while
+ * that is the only one (the dashboard under the splash): it is drawn, hidden
+ * from input and assistive technology, under the first route's layer, and the
+ * first entry of that name that replaces the first route takes it over as it
+ * stands, so the hand-over shows it in the same frame.
  */
-export function RouteStack({ table }: { table: ReadonlyMap<string, RouteBuilder> }) {
+export function RouteStack({ table, prepared }: { table: ReadonlyMap<string, RouteBuilder>; prepared?: string }) {
   const entries = useNavigatorEntries();
   const topId = entries[entries.length - 1]?.id;
   // The route the app started on takes no focus: the page has just loaded.
   const firstId = useRef(entries[0]?.id);
-  return (
-    <>
-      {entries.map((entry) => (
-        <RouteLayer key={entry.id} entry={entry} visible={entry.id === topId} build={table.get(entry.name)} isFirst={entry.id === firstId.current} />
-      ))}
-    </>
-  );
+  const [readiness] = useState(() => new PreparedRouteReadiness());
+  const [preparing, setPreparing] = useState(false);
+  // The entry that took over the prepared layer, once the first route has gone.
+  const heir = useRef<number | null>(null);
+  const preparedEntry = useMemo<RouteEntryRef | null>(() => (prepared ? { id: PREPARED_ENTRY_ID, name: prepared } : null), [prepared]);
+  const onlyFirst = entries.length === 1 && entries[0]!.id === firstId.current;
+  if (preparedEntry && heir.current === null && !onlyFirst) {
+    heir.current = entries.find((entry) => entry.name === preparedEntry.name)?.id ?? PREPARED_ENTRY_ID;
+  }
+  const showPrepared = preparedEntry !== null && heir.current === null && preparing && table.has(preparedEntry.name);
+
+  useEffect(() => {
+    if (!preparedEntry || !table.has(preparedEntry.name)) {
+      readiness.markReady();
+      return;
+    }
+    // After the first route's own first frame; interruptible, so the first route stays responsive.
+    startTransition(() => setPreparing(true));
+  }, [preparedEntry, table, readiness]);
+
+  const layers: ReactNode[] = [];
+  if (showPrepared) {
+    layers.push(
+      <RouteLayer key={PREPARED_KEY} entry={preparedEntry} visible={false} beneath build={table.get(preparedEntry.name)} isFirst={false} onDrawn={readiness.markReady} />,
+    );
+  }
+  for (const entry of entries) {
+    const key = entry.id === heir.current ? PREPARED_KEY : entry.id;
+    layers.push(<RouteLayer key={key} entry={entry} visible={entry.id === topId} build={table.get(entry.name)} isFirst={entry.id === firstId.current} />);
+  }
+  return <PreparedRouteContext.Provider value={readiness}>{layers}</PreparedRouteContext.Provider>;
 }
 
-function RouteLayer({ entry, visible, build, isFirst }: { entry: RouteEntryRef; visible: boolean; build: RouteBuilder | undefined; isFirst: boolean }) {
+interface RouteLayerProps {
+  entry: RouteEntryRef;
+  visible: boolean;
+  build: RouteBuilder | undefined;
+  isFirst: boolean;
+  /** Drawn (under the route above it) though not shown: a route built ahead of time. */
+  beneath?: boolean;
+  /** Told once the layer's first frame has been drawn. */
+  onDrawn?: () => void;
+}
+
+function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useRouteFocus(layer, visible, isFirst);
+  useEffect(() => {
+    if (!onDrawn) return;
+    const frame = requestAnimationFrame(() => onDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, [onDrawn]);
+  const painted = visible || beneath;
   return (
     <div
       ref={layer}
       className="route-layer"
-      data-route={entry.name}
+      // A route built ahead of time is not one of the navigator's routes yet.
+      data-route={beneath ? undefined : entry.name}
+      data-prepared-route={beneath ? entry.name : undefined}
       aria-hidden={visible ? undefined : true}
       inert={!visible}
       style={{
@@ -40,8 +91,8 @@ function RouteLayer({ entry, visible, build, isFirst }: { entry: RouteEntryRef; 
         // Its own stacking context, so nothing of a hidden route paints over the top one;
         // content-visibility keeps a hidden route's rendering state (scroll offsets) without drawing it.
         isolation: "isolate",
-        visibility: visible ? "visible" : "hidden",
-        contentVisibility: visible ? "visible" : "hidden",
+        visibility: painted ? "visible" : "hidden",
+        contentVisibility: painted ? "visible" : "hidden",
       }}
     >
       <RouteEntryContext.Provider value={entry}>

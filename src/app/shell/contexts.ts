@@ -5,6 +5,8 @@ import type { ScreenContext } from "../catalogue/appBarAction";
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const NavigatorContext = createContext<Navigator | null>(null);
+/** The entry id a route built ahead of time carries until the navigator's own entry takes it over. */
+export const PREPARED_ENTRY_ID = -1;
 /** The route entry a view is drawn in. */
 export const RouteEntryContext = createContext<RouteEntryRef | null>(null);
 
@@ -21,3 +23,45 @@ export const useRouteEntry = (): RouteEntryRef => required(useContext(RouteEntry
 export function useScreenContext(): ScreenContext {
   return { navigator: useNavigator(), config: useAppConfig() };
 }
+
+/**
+ * Whether the route built ahead of time beneath the first route has drawn its
+ * first frame; the splash waits for it before it gives way, so the page shows
+ * at once. Already ready when nothing is prepared.
+ */
+export class PreparedRouteReadiness {
+  private ready = false;
+  private readonly waiting = new Set<() => void>();
+
+  readonly markReady = (): void => {
+    if (this.ready) return;
+    this.ready = true;
+    for (const run of [...this.waiting]) run();
+    this.waiting.clear();
+  };
+
+  /** Runs `run` once ready, or after `limitMs` at the latest; returns its cancellation. */
+  whenReady(run: () => void, limitMs: number): () => void {
+    if (this.ready) {
+      run();
+      return () => {};
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      this.waiting.delete(once);
+      run();
+    };
+    const timer = setTimeout(once, limitMs);
+    this.waiting.add(once);
+    return () => {
+      done = true;
+      clearTimeout(timer);
+      this.waiting.delete(once);
+    };
+  }
+}
+
+export const PreparedRouteContext = createContext<PreparedRouteReadiness | null>(null);

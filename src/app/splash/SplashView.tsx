@@ -1,16 +1,19 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { navigationHub } from "../../ads/navigationHub";
 import { platform } from "../../platform/platform";
 import { StatsReporter } from "../../reporting/statsReporter";
 import type { PageDescriptor } from "../catalogue/catalogueTypes";
 import { assetUrl } from "../catalogue/paths";
 import type { SplashConfig } from "../config/appConfig";
-import { useNavigator } from "../shell/contexts";
+import { PreparedRouteContext, useNavigator } from "../shell/contexts";
 import { cssColor } from "../theme/colors";
 import { randomInt } from "../random";
 import { realTimers, SplashSchedule } from "./splashSchedule";
 import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
+
+/** The longest the splash waits past its delay for the page built beneath it. */
+const PREPARED_PAGE_WAIT_MS = 2000;
 
 interface SplashViewProps {
   splash: SplashConfig;
@@ -20,25 +23,31 @@ interface SplashViewProps {
 /** Full-screen picture with a spinner; gives way to the target page when its delay ends. */
 export function SplashView({ splash, target }: SplashViewProps) {
   const navigator = useNavigator();
+  const prepared = useContext(PreparedRouteContext);
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
 
   useEffect(() => {
     void platform().systemBars.hide();
     let unsubscribe: (() => void) | null = null;
+    let cancelWait = () => {};
     const schedule = new SplashSchedule(realTimers, () => {
       unsubscribe?.();
       unsubscribe = null;
-      navigationHub().openPage(target, () => navigator.replaceAll(target.route));
+      const handOver = () => navigationHub().openPage(target, () => navigator.replaceAll(target.route));
+      // The target page is built beneath the splash; it gives way once that page is drawn, so it shows at once.
+      if (prepared) cancelWait = prepared.whenReady(handOver, PREPARED_PAGE_WAIT_MS);
+      else handOver();
     });
     schedule.schedule(randomInt(splash.minDelayMs, splash.maxDelayMs));
     unsubscribe = StatsReporter.instance().listenSplashDelays((delay) => schedule.schedule(delay));
     return () => {
       schedule.cancel();
+      cancelWait();
       unsubscribe?.();
       void platform().systemBars.show();
     };
-  }, [navigator, splash, target]);
+  }, [navigator, splash, target, prepared]);
 
   useLayoutEffect(() => {
     const element = box.current;

@@ -1,12 +1,13 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { DashboardCard } from "../../app/catalogue/catalogueTypes";
 import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
 import { NativeAdCardView } from "./NativeAdCardView";
 import { PageCardView } from "./PageCardView";
 import { placeStaggered } from "./staggeredPlacement";
+import { tallestSpan, tilesNear } from "./tileWindow";
 
-/** Cards are built a little before they scroll into view. */
-const BUILD_AHEAD = "300px 0px";
+/** Cards are built a little before they scroll into view: this far above and below the visible area, in pixels. */
+export const BUILD_AHEAD_PX = 300;
 
 /** The scroll view the grid sits in: the area cards come into view in. */
 export const ScrollRootContext = createContext<Element | null>(null);
@@ -15,13 +16,26 @@ export const ScrollRootContext = createContext<Element | null>(null);
  * The dashboard's staggered grid. It keeps its own copy of the cards, so a
  * removed card stays removed while the grid lives. Tiles are measured in
  * cells whose side is the grid width divided by the column count; every tile
- * keeps its place (and the grid its height) before its card is built.
+ * keeps its place (and the grid its height) before its card is built. Cards
+ * are built once their tile comes near the visible area, and kept: one scroll
+ * listener finds those tiles from the placement, so the cost of a scroll step
+ * does not grow with the number of cards.
  */
 export const CardGrid = memo(function CardGrid({
   cards: resolved, columns, renderCard = defaultCard,
 }: { cards: readonly DashboardCard[]; columns: number; renderCard?: (card: DashboardCard) => ReactNode }) {
   const [cards, setCards] = useState(resolved);
   const layout = useMemo(() => placeStaggered(cards.map((card) => card.tile), columns), [cards, columns]);
+  // A card may be listed twice; each listing is its own tile.
+  const keys = useMemo(() => {
+    const seen = new Map<DashboardCard, number>();
+    return cards.map((card) => {
+      const occurrence = seen.get(card) ?? 0;
+      seen.set(card, occurrence + 1);
+      return `${card.key}#${occurrence}`;
+    });
+  }, [cards]);
+  const built = useBuiltTiles(layout.tiles, keys, columns);
 
   const removeCard = useMemo<CardRemovalNotice>(
     // Deferred, so a card may send the notice while it is being built.
@@ -30,20 +44,18 @@ export const CardGrid = memo(function CardGrid({
   );
 
   const cell = (n: number) => `calc(${n} * 100cqw / ${columns})`;
-  // A card may be listed twice; each listing is its own tile.
-  const seen = new Map<DashboardCard, number>();
   return (
     <CardRemovalContext.Provider value={removeCard}>
-      <div data-card-grid style={{ position: "relative", containerType: "inline-size", width: "100%" }}>
+      <div ref={built.grid} data-card-grid style={{ position: "relative", containerType: "inline-size", width: "100%" }}>
         <div style={{ height: cell(layout.height) }} />
         {cards.map((card, i) => {
           const place = layout.tiles[i]!;
-          const occurrence = seen.get(card) ?? 0;
-          seen.set(card, occurrence + 1);
+          const key = keys[i]!;
           return (
-            <LazyTile
-              key={`${card.key}#${occurrence}`}
-              card={card}
+            <div
+              key={key}
+              data-card-kind={card.kind === "pageCard" ? "page" : "native-ad"}
+              data-card-title={card.kind === "pageCard" ? card.title : undefined}
               style={{
                 position: "absolute",
                 left: `${(place.column * 100) / columns}%`,
@@ -52,8 +64,8 @@ export const CardGrid = memo(function CardGrid({
                 height: cell(place.rowSpan),
               }}
             >
-              {renderCard(card)}
-            </LazyTile>
+              {built.has(key) ? renderCard(card) : null}
+            </div>
           );
         })}
       </div>
@@ -65,31 +77,53 @@ function defaultCard(card: DashboardCard): ReactNode {
   return card.kind === "pageCard" ? <PageCardView card={card} /> : <NativeAdCardView card={card} />;
 }
 
-/** A tile's box; its card is built once the box comes near the visible area. */
-function LazyTile({ card, style, children }: { card: DashboardCard; style: React.CSSProperties; children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
+/**
+ * Which tiles have been near the visible area of the scroll root (or of the
+ * window, without one) so far. Measured before the first paint, again on every
+ * scroll and resize. Without layout (no size at all, as in a document that is
+ * not rendered) every card is built.
+ */
+function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly string[], columns: number) {
   const root = useContext(ScrollRootContext);
-  const [built, setBuilt] = useState(() => typeof IntersectionObserver === "undefined");
-  useEffect(() => {
-    const element = box.current;
-    if (built || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setBuilt(true);
-      },
-      { root, rootMargin: BUILD_AHEAD },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [built, root]);
-  return (
-    <div
-      ref={box}
-      data-card-kind={card.kind === "pageCard" ? "page" : "native-ad"}
-      data-card-title={card.kind === "pageCard" ? card.title : undefined}
-      style={style}
-    >
-      {built ? children : null}
-    </div>
-  );
+  const grid = useRef<HTMLDivElement>(null);
+  const builtKeys = useRef<ReadonlySet<string>>(new Set());
+  const [built, setBuilt] = useState<ReadonlySet<string> | "all">(() => new Set());
+  const tallest = useMemo(() => tallestSpan(tiles), [tiles]);
+
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!element) return;
+    // The first measurement builds the first cards before the first paint; later ones
+    // build in the background, in slices, so a scroll step never waits for a card.
+    let first = true;
+    const update = () => {
+      const width = element.clientWidth;
+      const viewHeight = root ? root.clientHeight : window.innerHeight;
+      if (width === 0 || viewHeight === 0 || typeof ResizeObserver === "undefined") {
+        setBuilt("all");
+        return;
+      }
+      const gridTop = element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0);
+      const near = tilesNear(tiles, width / columns, -gridTop - BUILD_AHEAD_PX, -gridTop + viewHeight + BUILD_AHEAD_PX, tallest);
+      const added = near.map((i) => keys[i]!).filter((key) => !builtKeys.current.has(key));
+      if (added.length === 0) return;
+      const next = new Set([...builtKeys.current, ...added]);
+      builtKeys.current = next;
+      if (first) setBuilt(next);
+      else startTransition(() => setBuilt(next));
+    };
+    update();
+    first = false;
+    const target: EventTarget = root ?? window;
+    target.addEventListener("scroll", update, { passive: true });
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
+    resize?.observe(element);
+    if (root) resize?.observe(root);
+    return () => {
+      target.removeEventListener("scroll", update);
+      resize?.disconnect();
+    };
+  }, [root, tiles, keys, columns, tallest]);
+
+  return { grid, has: (key: string) => built === "all" || built.has(key) };
 }

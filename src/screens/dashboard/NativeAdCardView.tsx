@@ -3,7 +3,7 @@ import Card from "@mui/material/Card";
 import type { NativeAdCard } from "../../app/catalogue/catalogueTypes";
 import { pickNativeAd } from "../../ads/native/pickNativeAd";
 import { useCardRemovalNotice } from "./cardRemoval";
-import { backgroundSx, cardSx } from "./cardShapeSx";
+import { backgroundStyle, cardSx } from "./cardShapeSx";
 
 /** A card slot for a native ad over the card's picture; a failed ad removes the card from its grid. */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
@@ -12,7 +12,9 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const slot = pickNativeAd(card.page, () => removeCard(card));
   return (
     <Card elevation={0} sx={cardSx(card)}>
-      <Box sx={{ height: "100%", position: "relative", ...backgroundSx(card.backgroundImage) }}>{slot}</Box>
+      <Box sx={{ height: "100%", position: "relative" }} style={backgroundStyle(card.backgroundImage)}>
+        {slot}
+      </Box>
     </Card>
   );
 }

@@ -7,7 +7,7 @@ import type { PageCard, TextStyle } from "../../app/catalogue/catalogueTypes";
 import { useNavigator } from "../../app/shell/contexts";
 import { cssColor } from "../../app/theme/colors";
 import { navigationHub } from "../../ads/navigationHub";
-import { backgroundSx, cardSx } from "./cardShapeSx";
+import { backgroundStyle, cardSx } from "./cardShapeSx";
 
 const asCss = (style: TextStyle): CSSProperties => ({ ...style, margin: 0 });
 
@@ -22,7 +22,8 @@ export function PageCardView({ card }: { card: PageCard }) {
     <Card elevation={0} sx={cardSx(card)}>
       <CardActionArea
         onClick={() => navigationHub().openPageWithPush(navigator, card.page)}
-        sx={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "flex-start", ...backgroundSx(card.backgroundImage) }}
+        sx={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "flex-start" }}
+        style={backgroundStyle(card.backgroundImage)}
       >
         <Box
           sx={{

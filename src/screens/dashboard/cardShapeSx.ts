@@ -29,8 +29,12 @@ export function cardSx(card: DashboardCard) {
   } as const;
 }
 
-/** The card's picture, covering its box, centred, not repeated. */
-export function backgroundSx(image: string) {
+/**
+ * The card's picture, covering its box, centred, not repeated. An inline
+ * style, not a style rule: every card has its own picture, and a new rule per
+ * card would make each card coming into view restyle the whole page.
+ */
+export function backgroundStyle(image: string) {
   return {
     backgroundImage: `url("${assetUrl(image)}")`,
     backgroundSize: "cover",

@@ -57,6 +57,8 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
       onClose={close}
       disableSwipeToOpen={!swipeToOpen}
       disableDiscovery
+      // Mounted only while open (or being swiped open): a closed drawer kept in every drawer page costs layout for nothing.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           elevation: 16,
