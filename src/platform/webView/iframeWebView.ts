@@ -98,6 +98,12 @@ export class IframeWebView implements WebViewController {
   /** Numbers the documents shown; a back step that loads its document again gives it the old number. */
   private documentCount = 0;
   private currentDocument = 0;
+  /** True while the status of an address is asked for before it loads. */
+  private checking = false;
+  /** Where the reader was in a document the web view let go while covered; null while it is shown. */
+  private released: HistoryEntry | null = null;
+  /** Holds the frame's place in the page while the frame is out of it. */
+  private placeholder: Comment | null = null;
   /** A document that appeared at an address outside the bundle; the error page is on its way. */
   private rejected: Document | null = null;
   private created = false;
@@ -162,6 +168,45 @@ export class IframeWebView implements WebViewController {
 
   async loadAsset(assetPath: string): Promise<void> {
     this.load(new URL(assetUrl(assetPath), window.location.href).href);
+  }
+
+  /**
+   * Lets the shown document go while nobody sees it, remembering where the
+   * reader was: address, position and state. The frame leaves the page, as a
+   * frame out of the page has no document, not even an empty one (whose
+   * window would still cost its own script context). A document still on its
+   * way is kept.
+   */
+  release(): void {
+    const win = this.current?.defaultView;
+    const parent = this.frame.parentNode;
+    if (!win || !parent || this.released || this.awaitingDocument || this.checking) return;
+    this.released = this.entryHere(win);
+    this.detachCurrent?.();
+    this.detachCurrent = null;
+    this.current = null;
+    this.rejected = null;
+    this.pollUntil = 0;
+    this.placeholder = this.frame.ownerDocument.createComment("web view");
+    parent.replaceChild(this.placeholder, this.frame);
+  }
+
+  /** Shows a released document again, at the same step of its history, through the same checks as any load. */
+  restore(): void {
+    const entry = this.released;
+    if (!entry || !this.running) return;
+    this.load(entry.url, entry);
+  }
+
+  /** Puts a released frame back in its place; it comes back empty, and the load that follows fills it. */
+  private putFrameBack(): void {
+    const placeholder = this.placeholder;
+    this.placeholder = null;
+    this.released = null;
+    if (!placeholder?.parentNode) return;
+    // Without its first address the frame starts from an empty document, with nothing loading on its own.
+    this.frame.removeAttribute("src");
+    placeholder.parentNode.replaceChild(this.frame, placeholder);
   }
 
   // --- documents -----------------------------------------------------------
@@ -244,6 +289,7 @@ export class IframeWebView implements WebViewController {
       return false;
     }
     this.currentDocument = asked && this.pendingScroll ? this.pendingScroll.document : ++this.documentCount;
+    if (asked) this.restorePendingState(win);
 
     const navigation = navigationOf(win);
     const onNavigate = (event: NavigateEvent) => this.onNavigate(event, doc);
@@ -378,6 +424,8 @@ export class IframeWebView implements WebViewController {
     const serial = ++this.loadSerial;
     this.pendingScroll = scrollBack;
     this.requestedUrl = url;
+    this.putFrameBack();
+    this.checking = false;
     if (!loadsInWebView(url)) {
       this.fail(url, OUTSIDE_BUNDLE, "The address is outside the app's asset bundle");
       return;
@@ -386,8 +434,11 @@ export class IframeWebView implements WebViewController {
       this.replaceDocument(url);
       return;
     }
+    this.checking = true;
     void statusBeforeLoad(url).then((status) => {
-      if (serial !== this.loadSerial || !this.running) return;
+      if (serial !== this.loadSerial) return;
+      this.checking = false;
+      if (!this.running) return;
       if (status === NETWORK_FAILURE) this.fail(url, status, "The document could not be loaded");
       else if (status >= 400) this.fail(url, status, `The document answered with HTTP status ${status}`);
       else this.replaceDocument(url);
@@ -433,6 +484,13 @@ export class IframeWebView implements WebViewController {
     if (new URL(oldURL).hash !== win.location.hash && typeof frameWindow.HashChangeEvent === "function") {
       win.dispatchEvent(new frameWindow.HashChangeEvent("hashchange", { oldURL, newURL: win.location.href }));
     }
+  }
+
+  /** A document loaded again for a step of the history gets back the state it had there. */
+  private restorePendingState(win: Window): void {
+    const entry = this.pendingScroll;
+    if (!entry || entry.state === null || entry.state === undefined || !sameDocument(win.location.href, entry.url)) return;
+    nativeReplaceState(win)(entry.state, "");
   }
 
   private restorePendingScroll(doc: Document): void {
