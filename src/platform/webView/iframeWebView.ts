@@ -18,7 +18,9 @@ import { assetUrl } from "../../app/catalogue/paths";
 import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 import { engineReportsStatus, loadedStatusOf, statusBeforeLoad } from "./documentStatus";
 import { navigationOf, type NavigateEvent } from "./navigationApi";
-import { historyStep, isFragmentMove, isNavigatingHref, meaningOfNavigate, sameDocument, type HistoryStep } from "./navigationRules";
+import {
+  historyStep, isFragmentMove, isNavigatingHref, meaningOfNavigate, sameDocument, withoutFragment, type HistoryStep,
+} from "./navigationRules";
 import { NETWORK_FAILURE, OUTSIDE_BUNDLE, type WebViewCallbacks, type WebViewController } from "./webView";
 
 /** How long after starting a load the web view looks for the new document on every turn. */
@@ -430,8 +432,11 @@ export class IframeWebView implements WebViewController {
       this.fail(url, OUTSIDE_BUNDLE, "The address is outside the app's asset bundle");
       return;
     }
+    // A step of the history loads without its fragment, which comes back with its state once the document is
+    // there: no engine then scrolls to the fragment after the web view has put the reader back in place.
+    const address = scrollBack ? withoutFragment(url) : url;
     if (this.statusFromEngine) {
-      this.replaceDocument(url);
+      this.replaceDocument(address);
       return;
     }
     this.checking = true;
@@ -441,7 +446,7 @@ export class IframeWebView implements WebViewController {
       if (!this.running) return;
       if (status === NETWORK_FAILURE) this.fail(url, status, "The document could not be loaded");
       else if (status >= 400) this.fail(url, status, `The document answered with HTTP status ${status}`);
-      else this.replaceDocument(url);
+      else this.replaceDocument(address);
     });
   }
 
@@ -486,17 +491,20 @@ export class IframeWebView implements WebViewController {
     }
   }
 
-  /** A document loaded again for a step of the history gets back the state it had there. */
+  /** A document loaded again for a step of the history gets back the state it had there, as early as it can. */
   private restorePendingState(win: Window): void {
     const entry = this.pendingScroll;
-    if (!entry || entry.state === null || entry.state === undefined || !sameDocument(win.location.href, entry.url)) return;
+    if (!entry || entry.state === null || !sameDocument(win.location.href, entry.url)) return;
     nativeReplaceState(win)(entry.state, "");
   }
 
+  /** Once loaded, the document is put where the reader was; its fragment comes back after that, without a scroll. */
   private restorePendingScroll(doc: Document): void {
     const entry = this.pendingScroll;
-    if (!entry || !sameDocument(doc.URL, entry.url)) return;
+    const win = doc.defaultView;
+    if (!entry || !win || !sameDocument(doc.URL, entry.url)) return;
     this.pendingScroll = null;
-    doc.defaultView?.scrollTo(entry.scrollX, entry.scrollY);
+    win.scrollTo(entry.scrollX, entry.scrollY);
+    if (doc.URL !== entry.url) nativeReplaceState(win)(entry.state, "", entry.url);
   }
 }
