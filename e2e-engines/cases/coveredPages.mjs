@@ -30,10 +30,11 @@ describe("a guide page covered by another", () => {
     await tapBack();
     await waitShown(layer(ABOUT));
     await waitDocument(ABOUT, "ABOUT PENTAVO");
-    const back = await waitFor("the same place", async () => {
-      const shown = await place();
-      return shown.y === readAt && shown;
-    });
+    let back;
+    await waitFor("the same place", async () => {
+      back = await place();
+      return back.y === readAt;
+    }).catch(() => {});
     assert.deepEqual(back, { path: `${documentPath(ABOUT)}#what-you-need`, y: readAt, state: { reading: "what-you-need" } });
 
     await tapBack();
