@@ -15,8 +15,9 @@ describe("a guide page covered by another", () => {
     await suite.tab.evaluateInFrame(webView(ABOUT), () => window.scrollTo(0, 30));
     await suite.tab.clickInFrame(webView(ABOUT), await byText("body", "What you need", webView(ABOUT)));
     await waitFor("the anchor's fragment", async () => (await place()).path.endsWith("#what-you-need"));
+    // Read where the anchor put it: WebKit keeps a position reached by a fragment on the fragment through
+    // later layouts (a script's scroll does not end that, a reader's does), so that is the offset to find again.
     const readAt = await suite.tab.evaluateInFrame(webView(ABOUT), () => {
-      window.scrollTo(0, window.scrollY + 40);
       history.replaceState({ reading: "what-you-need" }, "");
       return Math.round(window.scrollY);
     });
