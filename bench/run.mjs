@@ -428,7 +428,8 @@ async function heapRound(browser, origin) {
     })()`);
     await shown(ids[i]);
   }
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  // A covered page lets its document go 2 s after it was covered (RELEASE_GRACE_MS): measure once all have.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
   const routes = await topEval(cdp, `document.querySelectorAll("[data-route]").length`);
   const allOpen = await heapUsed(cdp);
   const domAllOpen = await cdp.send("Memory.getDOMCounters");

@@ -4,4 +4,5 @@ import "./support/suite.mjs";
 import "./cases/startAndDashboard.mjs";
 import "./cases/guidePages.mjs";
 import "./cases/guideLinks.mjs";
+import "./cases/coveredPages.mjs";
 import "./cases/drawerAndAbout.mjs";

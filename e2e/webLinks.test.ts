@@ -51,12 +51,13 @@ test.describe("navigations started by a guide document", () => {
 
   test("a script navigation to an internal link opens the page", async ({ page, stats }) => {
     await openLinkDocument(page, stats);
-    await markDocument(page, ABOUT);
     await webContent(page, ABOUT).locator("#assign").click();
     await expect(routeLayer(page, BASIC_TOOLS)).toBeVisible();
     await page.goBack();
     await expect(routeLayer(page, ABOUT)).toBeVisible();
-    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+    // The same document, whether it stayed or was loaded again.
+    await expect(firstHeading(page)).toBeVisible();
+    expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
   });
 
   test("window.open hands the address to the launcher", async ({ page, stats }) => {

@@ -20,23 +20,28 @@ test.describe("guide pages in the web view", () => {
 
   test("an internal link opens the other page on top; back returns to the document as it was", async ({ page, stats }) => {
     await openGuidePage(page, stats, ABOUT);
-    await markDocument(page, ABOUT);
+    const body = webContent(page, ABOUT).locator("body");
+    const scrollY = () => body.evaluate((b) => b.ownerDocument.defaultView!.scrollY);
+    const link = webContent(page, ABOUT).getByRole("link", { name: "Pentavo Basic Tools" });
+    await link.scrollIntoViewIfNeeded();
+    const readAt = await scrollY();
+    expect(readAt).toBeGreaterThan(100);
     const depth = await page.evaluate(() => history.length);
 
-    await webContent(page, ABOUT).getByRole("link", { name: "Pentavo Basic Tools" }).click();
+    await link.click();
     await expect(routeLayer(page, BASIC_TOOLS)).toBeVisible();
     await expect(webContent(page, BASIC_TOOLS).getByRole("heading", { level: 1 })).toBeVisible();
-    // The first page stays below, its document untouched.
     await expect(routeLayer(page, ABOUT)).toBeHidden();
-    expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
     // No history entry: the app keeps a fixed two, and the web views add none.
     expect(await page.evaluate(() => history.length)).toBe(depth);
 
+    // As it was: the same document at the same place (a page covered for a while loads it again).
     await page.goBack();
     await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(0);
     await expect(routeLayer(page, ABOUT)).toBeVisible();
-    expect(await documentKeptMark(page, ABOUT)).toBe(true);
+    await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "ABOUT PENTAVO" })).toBeVisible();
     expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
+    await expect.poll(scrollY).toBeCloseTo(readAt, 0);
   });
 
   test("a link tapped while the document is still loading is routed too", async ({ page, stats }) => {

@@ -14,7 +14,12 @@ describe("links in a guide document", () => {
   it("a link to another guide page opens it on top; back returns to the document as it was", async () => {
     await openGuidePage(ABOUT);
     await waitDocument(ABOUT, "ABOUT PENTAVO");
-    await markDocument(ABOUT);
+    // Where the link sits in the middle, so that the tap does not scroll first.
+    const readAt = await suite.tab.evaluateInFrame(webView(ABOUT), () => {
+      [...document.links].find((a) => a.textContent === "Pentavo Basic Tools").scrollIntoView({ block: "center" });
+      return Math.round(window.scrollY);
+    });
+    assert.ok(readAt > 100, `the document scrolled to ${readAt}`);
     const depth = await historyLength();
 
     await tapInDocument(ABOUT, "Pentavo Basic Tools");
@@ -27,8 +32,10 @@ describe("links in a guide document", () => {
     await tapBack();
     await waitGone(layer(BASIC_TOOLS));
     await waitShown(layer(ABOUT));
-    const below = await shownDocument(ABOUT);
-    assert.deepEqual([below.path, below.mark], [documentPath(ABOUT), "kept"]);
+    // As it was: the same document at the same place (a page covered for a while loads it again).
+    const below = await waitDocument(ABOUT, "ABOUT PENTAVO");
+    assert.equal(below.path, documentPath(ABOUT));
+    await waitFor("the place the reader left", async () => (await suite.tab.evaluateInFrame(webView(ABOUT), () => Math.round(window.scrollY))) === readAt);
   });
 
   it("a web link goes to the launcher's own window and the document stays", async () => {

@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import type { CustomPage } from "../app/catalogue/catalogueTypes";
 import { ERROR_PAGE_ASSET } from "../app/catalogue/paths";
 import { useScreenContext } from "../app/shell/contexts";
-import { useBackHandler } from "../app/shell/routeHooks";
+import { useBackHandler, useIsTopRoute } from "../app/shell/routeHooks";
 import { assetPathOf } from "../platform/webView/bundleAddress";
 import { WebView } from "../platform/webView/WebView";
 import type { LoadFailure, WebViewController, WebViewSettings } from "../platform/webView/webView";
@@ -28,6 +28,8 @@ export function CustomPageScreen({ page }: { page: CustomPage }) {
   const webController = useRef<WebViewController | null>(null);
   // Set when the error page itself failed: a short notice ends the chain instead of asking again.
   const [errorPageFailed, setErrorPageFailed] = useState(false);
+  // A page under another route may let its document go until it is on top again.
+  const covered = !useIsTopRoute();
 
   useBackHandler(async () => {
     const web = webController.current;
@@ -54,6 +56,7 @@ export function CustomPageScreen({ page }: { page: CustomPage }) {
         initialAsset={page.htmlAsset}
         title={page.title}
         settings={CUSTOM_PAGE_WEB_VIEW_SETTINGS}
+        covered={covered}
         onCreated={(web) => {
           webController.current ??= web;
         }}

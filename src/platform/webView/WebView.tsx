@@ -3,6 +3,7 @@ import { assetUrl } from "../../app/catalogue/paths";
 import { engineReportsStatus } from "./documentStatus";
 import { allowOnlyBundleInFrames } from "./framePolicy";
 import { IframeWebView } from "./iframeWebView";
+import { useReleaseWhileCovered } from "./releaseWhileCovered";
 import type { WebViewCallbacks, WebViewProps } from "./webView";
 
 // Scripts and storage on; no popups, no top navigation: the sandbox is the
@@ -14,8 +15,9 @@ const SANDBOX = "allow-scripts allow-same-origin allow-forms";
 /**
  * The web view of this app: an iframe showing an asset of the bundle. Its
  * first document is loaded once; later ones go through the handle it reports.
+ * While covered it lets its document go and loads it again when shown.
  */
-export function WebView({ initialAsset, title, settings, onCreated, onNavigationRequest, onLoadFailed }: WebViewProps) {
+export function WebView({ initialAsset, title, settings, covered = false, onCreated, onNavigationRequest, onLoadFailed }: WebViewProps) {
   allowOnlyBundleInFrames();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef<WebViewCallbacks>({ onCreated, onNavigationRequest, onLoadFailed });
@@ -34,15 +36,20 @@ export function WebView({ initialAsset, title, settings, onCreated, onNavigation
     view.start();
     return () => view.stop();
   }, [initialUrl, initialInFrame, settings.interceptNavigations]);
+  // Declared after the start: on unmount the view stops first, so nothing is loaded again into a frame going away.
+  useReleaseWhileCovered(engine, covered);
 
+  // The frame sits alone in a box of its own: while it is out of the page (released), nothing of React's is placed next to it.
   return (
-    <iframe
-      ref={frameRef}
-      src={initialInFrame ? initialUrl : undefined}
-      title={title}
-      sandbox={SANDBOX}
-      allow={settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}
-      style={{ display: "block", width: "100%", height: "100%", border: 0, background: "#ffffff" }}
-    />
+    <div style={{ width: "100%", height: "100%" }}>
+      <iframe
+        ref={frameRef}
+        src={initialInFrame ? initialUrl : undefined}
+        title={title}
+        sandbox={SANDBOX}
+        allow={settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}
+        style={{ display: "block", width: "100%", height: "100%", border: 0, background: "#ffffff" }}
+      />
+    </div>
   );
 }

@@ -18,7 +18,9 @@ import { assetUrl } from "../../app/catalogue/paths";
 import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 import { engineReportsStatus, loadedStatusOf, statusBeforeLoad } from "./documentStatus";
 import { navigationOf, type NavigateEvent } from "./navigationApi";
-import { historyStep, isFragmentMove, isNavigatingHref, meaningOfNavigate, sameDocument, type HistoryStep } from "./navigationRules";
+import {
+  historyStep, isFragmentMove, isNavigatingHref, meaningOfNavigate, sameDocument, withoutFragment, type HistoryStep,
+} from "./navigationRules";
 import { NETWORK_FAILURE, OUTSIDE_BUNDLE, type WebViewCallbacks, type WebViewController } from "./webView";
 
 /** How long after starting a load the web view looks for the new document on every turn. */
@@ -98,6 +100,12 @@ export class IframeWebView implements WebViewController {
   /** Numbers the documents shown; a back step that loads its document again gives it the old number. */
   private documentCount = 0;
   private currentDocument = 0;
+  /** True while the status of an address is asked for before it loads. */
+  private checking = false;
+  /** Where the reader was in a document the web view let go while covered; null while it is shown. */
+  private released: HistoryEntry | null = null;
+  /** Holds the frame's place in the page while the frame is out of it. */
+  private placeholder: Comment | null = null;
   /** A document that appeared at an address outside the bundle; the error page is on its way. */
   private rejected: Document | null = null;
   private created = false;
@@ -162,6 +170,45 @@ export class IframeWebView implements WebViewController {
 
   async loadAsset(assetPath: string): Promise<void> {
     this.load(new URL(assetUrl(assetPath), window.location.href).href);
+  }
+
+  /**
+   * Lets the shown document go while nobody sees it, remembering where the
+   * reader was: address, position and state. The frame leaves the page, as a
+   * frame out of the page has no document, not even an empty one (whose
+   * window would still cost its own script context). A document still on its
+   * way is kept.
+   */
+  release(): void {
+    const win = this.current?.defaultView;
+    const parent = this.frame.parentNode;
+    if (!win || !parent || this.released || this.awaitingDocument || this.checking) return;
+    this.released = this.entryHere(win);
+    this.detachCurrent?.();
+    this.detachCurrent = null;
+    this.current = null;
+    this.rejected = null;
+    this.pollUntil = 0;
+    this.placeholder = this.frame.ownerDocument.createComment("web view");
+    parent.replaceChild(this.placeholder, this.frame);
+  }
+
+  /** Shows a released document again, at the same step of its history, through the same checks as any load. */
+  restore(): void {
+    const entry = this.released;
+    if (!entry || !this.running) return;
+    this.load(entry.url, entry);
+  }
+
+  /** Puts a released frame back in its place; it comes back empty, and the load that follows fills it. */
+  private putFrameBack(): void {
+    const placeholder = this.placeholder;
+    this.placeholder = null;
+    this.released = null;
+    if (!placeholder?.parentNode) return;
+    // Without its first address the frame starts from an empty document, with nothing loading on its own.
+    this.frame.removeAttribute("src");
+    placeholder.parentNode.replaceChild(this.frame, placeholder);
   }
 
   // --- documents -----------------------------------------------------------
@@ -244,6 +291,7 @@ export class IframeWebView implements WebViewController {
       return false;
     }
     this.currentDocument = asked && this.pendingScroll ? this.pendingScroll.document : ++this.documentCount;
+    if (asked) this.restorePendingState(win);
 
     const navigation = navigationOf(win);
     const onNavigate = (event: NavigateEvent) => this.onNavigate(event, doc);
@@ -378,19 +426,27 @@ export class IframeWebView implements WebViewController {
     const serial = ++this.loadSerial;
     this.pendingScroll = scrollBack;
     this.requestedUrl = url;
+    this.putFrameBack();
+    this.checking = false;
     if (!loadsInWebView(url)) {
       this.fail(url, OUTSIDE_BUNDLE, "The address is outside the app's asset bundle");
       return;
     }
+    // A step of the history loads without its fragment, which comes back with its state once the document is
+    // there: no engine then scrolls to the fragment after the web view has put the reader back in place.
+    const address = scrollBack ? withoutFragment(url) : url;
     if (this.statusFromEngine) {
-      this.replaceDocument(url);
+      this.replaceDocument(address);
       return;
     }
+    this.checking = true;
     void statusBeforeLoad(url).then((status) => {
-      if (serial !== this.loadSerial || !this.running) return;
+      if (serial !== this.loadSerial) return;
+      this.checking = false;
+      if (!this.running) return;
       if (status === NETWORK_FAILURE) this.fail(url, status, "The document could not be loaded");
       else if (status >= 400) this.fail(url, status, `The document answered with HTTP status ${status}`);
-      else this.replaceDocument(url);
+      else this.replaceDocument(address);
     });
   }
 
@@ -435,10 +491,20 @@ export class IframeWebView implements WebViewController {
     }
   }
 
+  /** A document loaded again for a step of the history gets back the state it had there, as early as it can. */
+  private restorePendingState(win: Window): void {
+    const entry = this.pendingScroll;
+    if (!entry || entry.state === null || !sameDocument(win.location.href, entry.url)) return;
+    nativeReplaceState(win)(entry.state, "");
+  }
+
+  /** Once loaded, the document is put where the reader was; its fragment comes back after that, without a scroll. */
   private restorePendingScroll(doc: Document): void {
     const entry = this.pendingScroll;
-    if (!entry || !sameDocument(doc.URL, entry.url)) return;
+    const win = doc.defaultView;
+    if (!entry || !win || !sameDocument(doc.URL, entry.url)) return;
     this.pendingScroll = null;
-    doc.defaultView?.scrollTo(entry.scrollX, entry.scrollY);
+    win.scrollTo(entry.scrollX, entry.scrollY);
+    if (doc.URL !== entry.url) nativeReplaceState(win)(entry.state, "", entry.url);
   }
 }

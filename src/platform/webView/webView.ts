@@ -58,4 +58,10 @@ export interface WebViewProps extends WebViewCallbacks {
   /** Accessible name of the view (the page title). */
   readonly title: string;
   readonly settings: WebViewSettings;
+  /**
+   * True while another screen covers the view. After a short while the view
+   * may let its document go; shown again, it brings back the same document at
+   * the same place, with its own history as it was.
+   */
+  readonly covered?: boolean;
 }
