@@ -5,6 +5,7 @@ import { createNavigator, type Navigator } from "../../platform/navigator/naviga
 import { createBrowserHistoryBinding } from "../../platform/navigator/browserHistory";
 import { listenToHardwareBack } from "../../platform/hardwareBack";
 import { platform } from "../../platform/platform";
+import { markStartShown } from "../../platform/startShown";
 import { RatePrompt } from "../../reporting/ratePrompt";
 import { RatePromptHost } from "../../reporting/RatePromptHost";
 import { StatsReporter } from "../../reporting/statsReporter";
@@ -40,6 +41,8 @@ export function AppShell({ config }: { config: AppConfig }) {
   useEffect(() => {
     RatePrompt.instance().init(config);
     runTermsCheck();
+    // Without a splash the first screen is the one just drawn.
+    if (!config.splash) markStartShown();
     return () => StatsReporter.instance().closeSplashDelayStream();
   }, [config]);
 
