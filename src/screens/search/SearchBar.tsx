@@ -1,12 +1,13 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useBackHandler } from "../../app/shell/routeHooks";
 import { cssColor } from "../../app/theme/colors";
 import { Hairline } from "../../app/theme/Hairline";
 import { STATUS_BAR_HEIGHT } from "../frame/appBarLayout";
 import { CloseSearch, type SearchBarHolder } from "./searchHolders";
 import { SearchField } from "./SearchField";
+import { loadMatcher } from "./searchMatcher";
 import { useHolderState } from "./useHolderState";
 
 const SIZE_TRANSITION = "width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)";
@@ -40,6 +41,11 @@ function SearchBar({
   const open = state.kind === "SearchOpen";
   const openAtLastBuild = useRef(open);
   openAtLastBuild.current = open;
+
+  // The matcher loads while the user starts typing.
+  useEffect(() => {
+    if (open) loadMatcher().catch(() => {});
+  }, [open]);
 
   useBackHandler(() => {
     const wasOpen = openAtLastBuild.current;
