@@ -5,8 +5,11 @@ import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { useAppConfig } from "../../app/shell/contexts";
 import { useBackHandler, useIsTopRoute } from "../../app/shell/routeHooks";
 import { BannerBar } from "../../ads/banner/BannerBar";
-import { AppDrawer } from "../drawer/AppDrawer";
+import { onDemand } from "../../app/shell/onDemand";
 import { DrawerControlContext, type DrawerControl } from "./drawerControl";
+
+// Drawn from the first open, or once its code has arrived after the start.
+const AppDrawer = onDemand(() => import("../drawer/AppDrawer").then((m) => m.AppDrawer));
 
 /**
  * The outer layers every screen shares: the page's theme (else the app's),
@@ -34,6 +37,7 @@ function WithDrawer({ children }: { children: ReactNode }) {
   const config = useAppConfig();
   const isTop = useIsTopRoute();
   const [isOpen, setOpen] = useState(false);
+  const drawerLoaded = AppDrawer.useLoaded();
   const control = useMemo<DrawerControl>(() => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }), [isOpen]);
   useBackHandler(() => {
     if (!isOpen) return "pop";
@@ -43,7 +47,7 @@ function WithDrawer({ children }: { children: ReactNode }) {
   return (
     <DrawerControlContext.Provider value={control}>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>{children}</Box>
-      <AppDrawer drawer={config.drawer} swipeToOpen={isTop} />
+      {(isOpen || drawerLoaded) && <AppDrawer.Component drawer={config.drawer} swipeToOpen={isTop} />}
     </DrawerControlContext.Provider>
   );
 }
