@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { ThemeProvider } from "@mui/material/styles";
-import { useMemo, useState, type ReactNode } from "react";
+import { useMemo, useRef, useState, type ReactNode } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { useAppConfig } from "../../app/shell/contexts";
 import { useBackHandler, useIsTopRoute } from "../../app/shell/routeHooks";
@@ -48,6 +48,37 @@ function WithDrawer({ children }: { children: ReactNode }) {
     <DrawerControlContext.Provider value={control}>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>{children}</Box>
       {(isOpen || drawerLoaded) && <AppDrawer.Component drawer={config.drawer} swipeToOpen={isTop} />}
+      {!isOpen && !drawerLoaded && isTop && <EdgeSwipe onSwipe={() => setOpen(true)} />}
     </DrawerControlContext.Provider>
+  );
+}
+
+/** Width of the left-edge strip a swipe opens the drawer from, as the drawer's own swipe area. */
+const EDGE_WIDTH = 20;
+/** How far a finger moves right from the edge before the drawer opens. */
+const OPEN_DISTANCE = 30;
+
+/**
+ * Stands in for the drawer's swipe area until the drawer's code has come: a
+ * touch on the left edge loads it, and a move to the right opens it.
+ */
+function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
+  const startX = useRef<number | null>(null);
+  return (
+    <Box
+      aria-hidden
+      onTouchStart={(event) => {
+        startX.current = event.touches[0]?.clientX ?? null;
+        void AppDrawer.preload().catch(() => {});
+      }}
+      onTouchMove={(event) => {
+        const x = event.touches[0]?.clientX;
+        if (startX.current === null || x === undefined || x - startX.current < OPEN_DISTANCE) return;
+        startX.current = null;
+        onSwipe();
+      }}
+      onTouchEnd={() => (startX.current = null)}
+      sx={{ position: "absolute", left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 1199 }}
+    />
   );
 }
