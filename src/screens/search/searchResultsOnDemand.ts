@@ -1,4 +1,4 @@
 import { onDemand } from "../../app/shell/onDemand";
 
-/** The results list, drawn from the first search that has results on a screen that starts without one. */
+/** The results list: its code comes with the first search (or once the start is over). */
 export const SearchResultsOnDemand = onDemand(() => import("./SearchResultsView").then((m) => m.SearchResultsView));
