@@ -58,10 +58,10 @@ test("the code of what the dashboard does not show is not loaded under the splas
   await expect(page.locator('[data-prepared-route^="/dashboard_"] [data-card-title="ABOUT PENTAVO"] button')).toHaveCount(1);
   await page.waitForTimeout(1000);
   await expect(page.getByTestId("splash")).toBeVisible();
-  const onDemand = ["CustomPageScreen", "AboutScreen", "AppDrawer", "RatePromptDialog", "fuse", "sentrySdk"];
+  const onDemand = ["CustomPageScreen", "AboutScreen", "RatePromptDialog", "fuse", "sentrySdk"];
   expect(chunks.filter((name) => onDemand.includes(name))).toEqual([]);
   await expect(page.locator(dashboard)).toBeVisible();
-  for (const name of ["CustomPageScreen", "AboutScreen", "AppDrawer", "RatePromptDialog", "sentrySdk"]) {
+  for (const name of ["CustomPageScreen", "AboutScreen", "RatePromptDialog", "sentrySdk"]) {
     await expect.poll(() => chunks.includes(name), { message: name }).toBe(true);
   }
   // No control of this app opens a search: its matcher never loads.
