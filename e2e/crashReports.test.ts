@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { CRASH_HOST, expect, openDashboard, test } from "./fixtures";
 
-// The crash-report SDK is a chunk of its own, loaded once the app has painted.
+// The crash-report SDK is a chunk of its own, loaded once the dashboard is shown.
 const SDK_CHUNK = /\/app\/sentrySdk-[\w-]+\.js$/;
 
 async function throwBoth(page: Page, label: string): Promise<void> {
@@ -14,6 +14,22 @@ async function throwBoth(page: Page, label: string): Promise<void> {
 }
 
 test.describe("crash reports", () => {
+  test("the SDK is not loaded while the splash is shown, and is loaded once the dashboard is", async ({ page, stats }) => {
+    const sdkRequests: string[] = [];
+    page.on("request", (request) => {
+      if (SDK_CHUNK.test(new URL(request.url()).pathname)) sdkRequests.push(request.url());
+    });
+    stats.answerPings({ splashDelayMin: 2500, splashDelayMax: 2500 });
+    await page.goto("/");
+    const splash = page.getByTestId("splash");
+    await expect(splash).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(splash).toBeVisible();
+    expect(sdkRequests).toEqual([]);
+    await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
+    await expect.poll(() => sdkRequests.length).toBe(1);
+  });
+
   test("errors from before the SDK is loaded are reported once it is up, each once, with the release", async ({ page, stats, crashes }) => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));

@@ -28,7 +28,8 @@ test("no source map is in the build, referenced by a script, precached or served
 
 test("every app script has its map beside the build, with the sources for the crash reports", () => {
   expect(existsSync(MAPS)).toBe(true);
-  const appScripts = filesUnder(path.join(DIST, "app")).filter((file) => file.endsWith(".js"));
+  // Vite's chunk-preload helper is the bundler's own code with no source of the app: no map.
+  const appScripts = filesUnder(path.join(DIST, "app")).filter((file) => file.endsWith(".js") && !/^preload-helper-[\w-]+\.js$/.test(file));
   const sources = new Set<string>();
   for (const script of appScripts) {
     const map = JSON.parse(readFileSync(path.join(MAPS, "app", `${script}.map`), "utf8")) as { file: string; sources: string[]; sourcesContent?: string[] };

@@ -46,3 +46,24 @@ test("only the cards near the visible area are built; scrolling builds the next 
   expect(atBottom.slice(0, 3)).toEqual([true, true, true]);
   expect(atBottom.slice(-5)).toEqual([true, true, true, true, true]);
 });
+
+test("the code of what the dashboard does not show is not loaded under the splash; the screens it opens are once it is shown", async ({ page, stats }) => {
+  const chunks: string[] = [];
+  page.on("request", (request) => {
+    const name = /\/app\/([A-Za-z]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) chunks.push(name);
+  });
+  stats.answerPings({ splashDelayMin: 2500, splashDelayMax: 2500 });
+  await page.goto(`/${NO_INTERSTITIALS}`);
+  await expect(page.locator('[data-prepared-route^="/dashboard_"] [data-card-title="ABOUT PENTAVO"] button')).toHaveCount(1);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId("splash")).toBeVisible();
+  const onDemand = ["CustomPageScreen", "AboutScreen", "RatePromptDialog", "fuse", "sentrySdk"];
+  expect(chunks.filter((name) => onDemand.includes(name))).toEqual([]);
+  await expect(page.locator(dashboard)).toBeVisible();
+  for (const name of ["CustomPageScreen", "AboutScreen", "RatePromptDialog", "sentrySdk"]) {
+    await expect.poll(() => chunks.includes(name), { message: name }).toBe(true);
+  }
+  // No control of this app opens a search: its matcher never loads.
+  expect(chunks).not.toContain("fuse");
+});

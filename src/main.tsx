@@ -13,7 +13,7 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 silenceDebugLog();
 // 2. The platform layers, so native channels work before the first view.
 //    The native set is loaded only on devices; either set loads its crash-report
-//    SDK once the app has painted (errors until then wait in its buffer).
+//    SDK once the first screen past the splash is shown (errors until then wait in its buffer).
 const p = await createPlatformForThisRun();
 installPlatform(p);
 registerServiceWorker(p.isNative);

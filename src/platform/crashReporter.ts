@@ -1,5 +1,6 @@
 import type { addBreadcrumb, captureException, flush, init, setTag, setUser } from "@sentry/react";
 import type { NavigatorObserver } from "./navigator/navigator";
+import { afterStartShown } from "./startShown";
 
 export interface CrashReportOptions {
   dsn: string;
@@ -41,25 +42,6 @@ export const MAX_PENDING_CALLS = 100;
 const UNCAUGHT = { mechanism: { type: "onerror", handled: false } } as const;
 const UNHANDLED_REJECTION = { mechanism: { type: "onunhandledrejection", handled: false } } as const;
 
-/** Resolves once the first frame is painted and the page is idle (or after 3 s, as a hidden page paints nothing). */
-export function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      resolve();
-    };
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(finish, { timeout: 1000 });
-      else setTimeout(finish, 50);
-    };
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(whenIdle, 0));
-    else whenIdle();
-    setTimeout(finish, 3000);
-  });
-}
-
 const loadBrowserSdk = () => import("./sentrySdk").then((m) => m.browserSentrySdk);
 
 /**
@@ -73,7 +55,7 @@ const loadBrowserSdk = () => import("./sentrySdk").then((m) => m.browserSentrySd
  */
 export function createSentryReporter(
   loadSdk: () => Promise<SentryFunctions> = loadBrowserSdk,
-  whenStartIsOver: () => Promise<void> = afterFirstPaint,
+  whenStartIsOver: () => Promise<void> = afterStartShown,
 ): CrashReporter {
   let sdk: SentryFunctions | null = null;
   let failed = false;
@@ -115,7 +97,7 @@ export function createSentryReporter(
 
   const reporter: CrashReporter = {
     async init(options, runner) {
-      // The app runs at once; the SDK's download and start wait until it has painted.
+      // The app runs at once; the SDK's download and start wait until its first screen is shown and the page is idle.
       try {
         runner();
       } catch (error) {

@@ -5,11 +5,13 @@ import { createNavigator, type Navigator } from "../../platform/navigator/naviga
 import { createBrowserHistoryBinding } from "../../platform/navigator/browserHistory";
 import { listenToHardwareBack } from "../../platform/hardwareBack";
 import { platform } from "../../platform/platform";
+import { afterStartShown, markStartShown } from "../../platform/startShown";
 import { RatePrompt } from "../../reporting/ratePrompt";
 import { RatePromptHost } from "../../reporting/RatePromptHost";
 import { StatsReporter } from "../../reporting/statsReporter";
 import type { AppConfig } from "../config/appConfig";
 import { AppConfigContext, NavigatorContext } from "./contexts";
+import { preloadEveryOnDemand } from "./onDemand";
 import { RouteStack } from "./RouteStack";
 import { buildRouteTable, firstRoute } from "./routeTable";
 import { runTermsCheck } from "./termsCheck";
@@ -40,6 +42,10 @@ export function AppShell({ config }: { config: AppConfig }) {
   useEffect(() => {
     RatePrompt.instance().init(config);
     runTermsCheck();
+    // Without a splash the first screen is the one just drawn.
+    if (!config.splash) markStartShown();
+    // The screens opened from the dashboard arrive before they are asked for.
+    void afterStartShown().then(preloadEveryOnDemand);
     return () => StatsReporter.instance().closeSplashDelayStream();
   }, [config]);
 

@@ -125,16 +125,32 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, visible: boolean
     const firstShow = !shownBefore.current;
     shownBefore.current = true;
     if (firstShow && isFirst) return;
+    let observer: MutationObserver | null = null;
+    const focus = (target: HTMLElement) => {
+      if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
+      target.focus({ preventScroll: true });
+    };
     const frame = requestAnimationFrame(() => {
       const previous = lastFocused.current;
       if (previous?.isConnected && element.contains(previous)) {
         previous.focus({ preventScroll: true });
         return;
       }
-      const target = element.querySelector<HTMLElement>("h1") ?? element;
-      if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
-      target.focus({ preventScroll: true });
+      const heading = element.querySelector<HTMLElement>("h1");
+      if (heading || typeof MutationObserver === "undefined") return focus(heading ?? element);
+      // A screen whose code is still loading: the layer holds focus until its heading arrives.
+      focus(element);
+      observer = new MutationObserver(() => {
+        const arrived = element.querySelector<HTMLElement>("h1");
+        if (!arrived) return;
+        observer?.disconnect();
+        if (document.activeElement === element) focus(arrived);
+      });
+      observer.observe(element, { childList: true, subtree: true });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, [layer, visible, isFirst]);
 }

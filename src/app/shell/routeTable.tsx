@@ -1,12 +1,15 @@
 import type { ReactNode } from "react";
-import { AboutScreen } from "../../screens/about/AboutScreen";
 import { DashboardScreen } from "../../screens/dashboard/DashboardScreen";
-import { CustomPageScreen } from "../../web/CustomPageScreen";
 import { findEntry } from "../catalogue/catalogue";
 import type { RouteEntry } from "../catalogue/catalogueTypes";
 import { SPLASH_ROUTE } from "../catalogue/paths";
 import type { AppConfig } from "../config/appConfig";
 import { SplashView } from "../splash/SplashView";
+import { onDemand } from "./onDemand";
+
+// Screens the dashboard does not need to show: chunks of their own, loaded once the start is over.
+const CustomPageScreen = onDemand(() => import("../../web/CustomPageScreen").then((m) => m.CustomPageScreen));
+const AboutScreen = onDemand(() => import("../../screens/about/AboutScreen").then((m) => m.AboutScreen));
 
 export type RouteBuilder = () => ReactNode;
 
@@ -15,11 +18,11 @@ function buildScreen(config: AppConfig, own: RouteEntry): ReactNode {
   const entry = findEntry(config, own.page.route) ?? own;
   switch (entry.kind) {
     case "about":
-      return <AboutScreen page={entry.page} />;
+      return <AboutScreen.Component page={entry.page} />;
     case "dashboard":
       return <DashboardScreen page={entry.page} />;
     case "custom":
-      return <CustomPageScreen page={entry.page} />;
+      return <CustomPageScreen.Component page={entry.page} />;
   }
 }
 

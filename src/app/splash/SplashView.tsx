@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { navigationHub } from "../../ads/navigationHub";
 import { platform } from "../../platform/platform";
+import { markStartShown } from "../../platform/startShown";
 import { StatsReporter } from "../../reporting/statsReporter";
 import type { PageDescriptor } from "../catalogue/catalogueTypes";
 import { assetUrl } from "../catalogue/paths";
@@ -34,7 +35,10 @@ export function SplashView({ splash, target }: SplashViewProps) {
     const schedule = new SplashSchedule(realTimers, () => {
       unsubscribe?.();
       unsubscribe = null;
-      const handOver = () => navigationHub().openPage(target, () => navigator.replaceAll(target.route));
+      const handOver = () => {
+        navigationHub().openPage(target, () => navigator.replaceAll(target.route));
+        markStartShown();
+      };
       // The target page is built beneath the splash; it gives way once that page is drawn, so it shows at once.
       if (prepared) cancelWait = prepared.whenReady(handOver, PREPARED_PAGE_WAIT_MS);
       else handOver();

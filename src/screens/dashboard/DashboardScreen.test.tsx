@@ -75,8 +75,9 @@ describe("DashboardScreen search", () => {
       config: (base) => withSearch(base, { Exporting: ["export"], "FILE TYPES": ["files"] }),
     });
     await userEvent.click(screen.getByRole("button", { name: "Open search" }));
-    await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "export");
-    const results = screen.getByRole("navigation", { name: "Search results" });
+    // The field and the results list come with their code, on first use.
+    await userEvent.type(await screen.findByRole("textbox", { name: "Search" }), "export");
+    const results = await screen.findByRole("navigation", { name: "Search results" });
     const entries = within(results).getAllByRole("button");
     expect(entries.map((e) => e.textContent)).toEqual(["Exporting"]);
     expect(entries[0]).toHaveStyle({ height: "48px" });

@@ -8,7 +8,7 @@ import { FadeLayer } from "../frame/BodyCrossFade";
 import { FrameScaffold } from "../frame/FrameScaffold";
 import { useRatePromptAfterEveryBuild } from "../frame/useRatePromptAfterEveryBuild";
 import { SearchBarHolder } from "../search/searchHolders";
-import { SearchResultsView } from "../search/SearchResultsView";
+import { SearchResultsOnDemand } from "../search/searchResultsOnDemand";
 import { useHolderState, useOwnedHolder } from "../search/useHolderState";
 import { useSearchResults } from "../search/useSearch";
 import { CardGrid, ScrollRootContext } from "./CardGrid";
@@ -75,7 +75,9 @@ function DashboardBody({ page }: { page: DashboardPage }) {
           </ScrollRootContext.Provider>
         </FadeLayer>
         <FadeLayer visible={showingResults} style={{ position: "absolute", top: 0, left: 0, right: 0, height: bodyHeight }}>
-          <SearchResultsView pages={shownPages} focusNode={barState.focusNode} variant="dashboard" />
+          {(showingResults || shownPages.length > 0) && (
+            <SearchResultsOnDemand.Component pages={shownPages} focusNode={barState.focusNode} variant="dashboard" />
+          )}
         </FadeLayer>
       </Box>
     </Box>

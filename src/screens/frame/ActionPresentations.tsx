@@ -1,6 +1,4 @@
 import IconButton from "@mui/material/IconButton";
-import ListItemText from "@mui/material/ListItemText";
-import MenuItem from "@mui/material/MenuItem";
 import type { ReactElement } from "react";
 import type { AppBarAction, AppBarIcon, ScreenContext } from "../../app/catalogue/appBarAction";
 import { InfoIcon } from "../../app/theme/materialIcons";
@@ -16,14 +14,5 @@ export function ActionButton({ action, screen }: { action: AppBarAction; screen:
     <IconButton aria-label={action.label} color="inherit" sx={{ p: "8px", minWidth: 48, minHeight: 48 }} onClick={() => action.perform(screen())}>
       <Icon sx={{ fontSize: 24 }} />
     </IconButton>
-  );
-}
-
-/** The action moved into the overflow menu: an entry 48 high with the action's title. */
-export function ActionMenuEntry({ action, onChoose }: { action: AppBarAction; onChoose: (action: AppBarAction) => void }) {
-  return (
-    <MenuItem sx={{ minHeight: 48 }} onClick={() => onChoose(action)}>
-      <ListItemText primary={action.label} />
-    </MenuItem>
   );
 }

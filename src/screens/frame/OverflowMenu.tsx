@@ -1,10 +1,11 @@
 import IconButton from "@mui/material/IconButton";
+import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
 import { useState } from "react";
 import type { AppBarAction, ScreenContext } from "../../app/catalogue/appBarAction";
 import { MoreVertIcon } from "../../app/theme/materialIcons";
 import { useCoverNativeViews } from "../../ads/nativeViewCover";
-import { ActionMenuEntry } from "./ActionPresentations";
 
 /** The overflow-menu button (padding 8); its menu opens 50 below the button, right edges aligned. */
 export function OverflowMenu({ actions, screen }: { actions: readonly AppBarAction[]; screen: () => ScreenContext }) {
@@ -41,5 +42,14 @@ export function OverflowMenu({ actions, screen }: { actions: readonly AppBarActi
         ))}
       </Menu>
     </>
+  );
+}
+
+/** The action moved into the overflow menu: an entry 48 high with the action's title. */
+function ActionMenuEntry({ action, onChoose }: { action: AppBarAction; onChoose: (action: AppBarAction) => void }) {
+  return (
+    <MenuItem sx={{ minHeight: 48 }} onClick={() => onChoose(action)}>
+      <ListItemText primary={action.label} />
+    </MenuItem>
   );
 }

@@ -152,7 +152,8 @@ describe("PageFrame search", () => {
     renderSearchable();
     expect(screen.queryByRole("textbox", { name: "Search" })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Open search" }));
-    await userEvent.type(searchBox(), "files");
+    // The field comes with its code, on first open.
+    await userEvent.type(await screen.findByRole("textbox", { name: "Search" }), "files");
     const results = screen.getByRole("navigation", { name: "Search results" });
     expect(within(results).getAllByRole("button").map((b) => b.textContent)).toEqual(["FILE TYPES", "Exporting"]);
     expect(screen.getByText("Page body")).not.toBeVisible();

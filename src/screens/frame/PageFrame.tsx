@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useState, type ReactNode } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import { SearchResultsView } from "../search/SearchResultsView";
+import { SearchResultsOnDemand } from "../search/searchResultsOnDemand";
 import { useSearchResults } from "../search/useSearch";
 import { FocusHandle } from "../search/focusHandle";
 import { appBarElevation, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from "./appBarLayout";
@@ -39,7 +39,7 @@ function FrameBody({ page, body }: { page: PageDescriptor; body: ReactNode }) {
         <BodyCrossFade
           showSecond={showingResults}
           first={body}
-          second={<SearchResultsView pages={shownPages} focusNode={focusNode} variant="frame" />}
+          second={<SearchResultsOnDemand.Component pages={shownPages} focusNode={focusNode} variant="frame" />}
         />
       </Box>
     </>

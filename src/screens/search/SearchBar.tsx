@@ -1,13 +1,17 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useBackHandler } from "../../app/shell/routeHooks";
 import { cssColor } from "../../app/theme/colors";
 import { Hairline } from "../../app/theme/Hairline";
 import { STATUS_BAR_HEIGHT } from "../frame/appBarLayout";
 import { CloseSearch, type SearchBarHolder } from "./searchHolders";
-import { SearchField } from "./SearchField";
+import { onDemand } from "../../app/shell/onDemand";
+import { loadMatcher } from "./searchMatcher";
 import { useHolderState } from "./useHolderState";
+
+// The text field's code comes with the first open (or once the start is over).
+const SearchField = onDemand(() => import("./SearchField").then((m) => m.SearchField));
 
 const SIZE_TRANSITION = "width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)";
 
@@ -38,8 +42,14 @@ function SearchBar({
   const state = useHolderState(holder);
   const scheme = useTheme().pentavo.colorScheme;
   const open = state.kind === "SearchOpen";
+  const fieldLoaded = SearchField.useLoaded();
   const openAtLastBuild = useRef(open);
   openAtLastBuild.current = open;
+
+  // The matcher loads while the user starts typing.
+  useEffect(() => {
+    if (open) loadMatcher().catch(() => {});
+  }, [open]);
 
   useBackHandler(() => {
     const wasOpen = openAtLastBuild.current;
@@ -68,7 +78,7 @@ function SearchBar({
       }}
     >
       <Box sx={{ width: "100cqw", flex: 1, minHeight: 0, display: "flex", alignItems: "center", color: "text.primary" }}>
-        <SearchField holder={holder} onQueryChanged={onQueryChanged} />
+        {(open || fieldLoaded) && <SearchField.Component holder={holder} onQueryChanged={onQueryChanged} />}
       </Box>
       <Hairline thickness={0.3} color={cssColor(scheme.onBackground)} style={{ width: "100cqw" }} />
     </Box>

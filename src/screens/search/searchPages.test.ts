@@ -11,7 +11,7 @@ beforeAll(() => {
 });
 
 const titles = (query: string, keywords: Record<string, string[]>) =>
-  searchPages(query, withSearch(appConfig, keywords)).map((page) => page.title);
+  searchPages(query, withSearch(appConfig, keywords), Fuse).map((page) => page.title);
 
 // Letters the queries below never use, so filler adds no accidental matches.
 const filler = (n: number) => "q".repeat(n);
@@ -74,7 +74,7 @@ describe("searchPages", () => {
   });
 
   it("finds nothing in this app's catalogue", () => {
-    expect(searchPages("ABOUT", appConfig)).toEqual([]);
+    expect(searchPages("ABOUT", appConfig, Fuse)).toEqual([]);
   });
 
   it("the matcher ranks an exact key (score 0) before a prefix match (reported as 0.001)", () => {

@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from "fuse.js";
+import type Fuse from "fuse.js";
+import type { IFuseOptions } from "fuse.js";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import type { AppConfig } from "../../app/config/appConfig";
 
@@ -17,11 +18,14 @@ export const SEARCH_OPTIONS: IFuseOptions<string> = {
   useExtendedSearch: false,
 };
 
+/** The fuzzy matcher's class; its code is loaded on demand (searchMatcher). */
+export type Matcher = typeof Fuse;
+
 /**
  * Pages whose keyword text matches the query, best match first, no repeats.
  * The key map and the matcher are built anew for every query.
  */
-export function searchPages(query: string, config: Pick<AppConfig, "routeEntries">): PageDescriptor[] {
+export function searchPages(query: string, config: Pick<AppConfig, "routeEntries">, Matcher: Matcher): PageDescriptor[] {
   if (query === "") return [];
   const pagesByKey = new Map<string, PageDescriptor[]>();
   for (const { page } of config.routeEntries) {
@@ -33,7 +37,7 @@ export function searchPages(query: string, config: Pick<AppConfig, "routeEntries
   }
   if (pagesByKey.size === 0) return [];
   const keys = [...pagesByKey.keys()];
-  const matches = new Fuse(keys, SEARCH_OPTIONS).search(query);
+  const matches = new Matcher(keys, SEARCH_OPTIONS).search(query);
   const found = new Set<PageDescriptor>();
   for (const match of matches) {
     for (const page of pagesByKey.get(match.item) ?? []) found.add(page);
