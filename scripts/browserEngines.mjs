@@ -52,5 +52,5 @@ export function shout(lines) {
 
 /** Runs the cross-engine suite in one engine against the build in dist/. */
 export function runEngineSuite(name) {
-  run("node --test --test-reporter=spec e2e-engines/readerPaths.test.mjs", { BROWSER_ENGINE: name });
+  run("node --test --test-reporter=tap e2e-engines/readerPaths.test.mjs", { BROWSER_ENGINE: name });
 }

@@ -1,4 +1,5 @@
 // The rate prompt's three conditions and how each answer changes them.
+import { excerpt } from "./excerpt";
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -53,7 +54,7 @@ export function doNotOpenAgain(state: RateState): RateState {
 /** A stored value that is present but not in a form the rater writes. */
 export class UnreadableStoredValue extends Error {
   constructor(key: string, text: string, type: string) {
-    super(`Stored "${key}" cannot be read as ${type}: ${JSON.stringify(text.slice(0, 40))}`);
+    super(`Stored "${key}" cannot be read as ${type}: ${JSON.stringify(excerpt(text, 40))}`);
     this.name = "UnreadableStoredValue";
   }
 }
