@@ -3,8 +3,26 @@ import { createBrowserHistoryBinding } from "./browserHistory";
 import { entryKind } from "./historyEntries";
 import { createNavigator } from "./navigator";
 
-/** Waits until the browser has delivered pending history traversals. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Resolves once the next popstate has been delivered and what the binding started
+ * on it (the navigator's system back, a chain of promises) has run: a wait on the
+ * event itself, since a traversal takes its own tasks and a busy machine can run
+ * a fixed delay first.
+ */
+const nextPopState = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
+  });
+const back = () => {
+  const delivered = nextPopState();
+  window.history.back();
+  return delivered;
+};
+const forward = () => {
+  const delivered = nextPopState();
+  window.history.forward();
+  return delivered;
+};
 
 let detach: (() => void) | null = null;
 
@@ -36,8 +54,8 @@ describe("browser history binding", () => {
     for (let i = 0; i < 60; i++) nav.push(i % 2 ? "/a" : "/b");
     expect(window.history.length).toBe(lengthBefore + 1);
     for (let depth = 60; depth > 0; depth--) {
-      window.history.back();
-      await vi.waitFor(() => expect(nav.entries).toHaveLength(depth));
+      await back();
+      expect(nav.entries).toHaveLength(depth);
       expect(shownEntry()).toBe("top");
     }
     expect(window.history.length).toBe(lengthBefore + 1);
@@ -51,31 +69,29 @@ describe("browser history binding", () => {
       open = false;
       return "stay";
     });
-    window.history.back();
-    await settle();
+    await back();
     expect(open).toBe(false);
     expect(shownEntry()).toBe("top");
 
-    window.history.back();
-    await settle();
+    // Leaving is a second traversal, past the guard.
+    await back();
+    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
     expect(names(nav)).toEqual(["/"]);
-    expect(window.history.state).toEqual({ before: true });
   });
 
   it("handles two quick Back presses one after the other", async () => {
     const nav = setUp();
     nav.push("/a");
     nav.push("/b");
-    let release!: () => void;
+    let release: (() => void) | null = null;
     nav.addBackHandler(nav.top!.id, () => new Promise((resolve) => (release = () => resolve("pop"))));
-    window.history.back();
-    await settle();
-    window.history.back();
-    await settle();
+    await back();
+    expect(release).not.toBeNull();
+    // The second press comes while the first one's handler still waits.
+    await back();
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
-    release();
-    await settle();
-    expect(names(nav)).toEqual(["/"]);
+    release!();
+    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
     expect(shownEntry()).toBe("top");
   });
 
@@ -101,11 +117,9 @@ describe("browser history binding", () => {
     // A fragment entry typed on top, then Back to the app's entry: no system back.
     window.history.pushState(null, "");
     nav.push("/a");
-    window.history.back();
-    await settle();
+    await back();
     expect(names(nav)).toEqual(["/", "/a"]);
-    window.history.forward();
-    await settle();
+    await forward();
     expect(names(nav)).toEqual(["/", "/a"]);
     expect(window.history.length).toBe(length + 1);
   });
