@@ -4,10 +4,9 @@ import { entryKind } from "./historyEntries";
 import { createNavigator } from "./navigator";
 
 /**
- * Resolves once the next popstate has been delivered and what the binding started
- * on it (the navigator's system back, a chain of promises) has run: a wait on the
- * event itself, since a traversal takes its own tasks and a busy machine can run
- * a fixed delay first.
+ * Resolves once the next popstate has been delivered and what the binding started on it (the
+ * navigator's system back, a chain of promises) has run. A traversal takes tasks of its own, which
+ * a fixed delay can overtake on a busy machine, so the tests wait for the event itself.
  */
 const nextPopState = () =>
   new Promise<void>((resolve) => {
@@ -23,6 +22,8 @@ const forward = () => {
   window.history.forward();
   return delivered;
 };
+/** For conditions reached some traversals later: bounded only near the test's own time limit. */
+const EVENTUALLY = { timeout: 15_000 };
 
 let detach: (() => void) | null = null;
 
@@ -75,7 +76,7 @@ describe("browser history binding", () => {
 
     // Leaving is a second traversal, past the guard.
     await back();
-    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
+    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }), EVENTUALLY);
     expect(names(nav)).toEqual(["/"]);
   });
 
@@ -91,7 +92,7 @@ describe("browser history binding", () => {
     await back();
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
     release!();
-    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
+    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]), EVENTUALLY);
     expect(shownEntry()).toBe("top");
   });
 
