@@ -20,18 +20,25 @@ export function startXvfb() {
   });
 }
 
-/** Starts a program and waits until it listens on the port. */
-export async function startListening(command, args, port, env = {}) {
+/**
+ * Starts a program and waits until it listens on the port, or fails when it ends first. The bound
+ * is a last resort for a program that neither listens nor ends, far beyond a start on a busy machine.
+ */
+export async function startListening(command, args, port, env = {}, timeoutMs = 60_000) {
+  // Someone else's server there would pass for ours.
+  if (await canConnect(port)) throw new Error(`${command} cannot start: port ${port} is taken by another program`);
   const child = spawn(command, args, { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, ...env } });
   let errors = "";
   child.stderr.on("data", (chunk) => (errors += chunk));
   const ended = new Promise((_, reject) => child.once("exit", (code) => reject(new Error(`${command} ended (${code}): ${errors}`))));
-  for (let i = 0; i < 100; i++) {
+  ended.catch(() => {});
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
     if (await Promise.race([canConnect(port), ended])) return { stop: () => stop(child) };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   child.kill();
-  throw new Error(`${command} did not listen on port ${port}: ${errors}`);
+  throw new Error(`${command} did not listen on port ${port} within ${timeoutMs / 1000} s: ${errors}`);
 }
 
 function canConnect(port) {

@@ -10,8 +10,12 @@ import { startLocalServer } from "./localServer.mjs";
 import { startWebKit } from "./webkit.mjs";
 
 const ENGINES = {
-  // Ports: the local server, then the driver.
-  webkit: { base: 4290, start: (server, base) => startWebKit({ server, driverPort: base + 1 }) },
+  // Ports: the local server, then the driver; the browser's automation server WEBKIT_INSPECTOR_PORT, or six above.
+  webkit: {
+    base: 4290,
+    start: (server, base) =>
+      startWebKit({ server, driverPort: base + 1, inspectorPort: Number(process.env.WEBKIT_INSPECTOR_PORT ?? base + 6) }),
+  },
   firefox: { base: 4295, start: (server) => startFirefox({ server }) },
 };
 
