@@ -1,6 +1,8 @@
-import type { addBreadcrumb, captureException, flush, init, setTag, setUser } from "@sentry/react";
 import type { NavigatorObserver } from "./navigator/navigator";
+import type { SentryFunctions } from "./sentryFunctions";
 import { afterStartShown } from "./startShown";
+
+export type { SentryFunctions } from "./sentryFunctions";
 
 export interface CrashReportOptions {
   dsn: string;
@@ -24,16 +26,6 @@ export interface CrashReporter {
   setTags(tags: ReadonlyArray<readonly [string, string]>): void;
   /** Records each push, pop and replacement of a route as a navigation breadcrumb. */
   navigationObserver(): NavigatorObserver;
-}
-
-/** The SDK functions the reporter uses; named imports keep the rest of the SDK out of the bundle. */
-export interface SentryFunctions {
-  init: typeof init;
-  captureException: typeof captureException;
-  flush: typeof flush;
-  setUser: typeof setUser;
-  setTag: typeof setTag;
-  addBreadcrumb: typeof addBreadcrumb;
 }
 
 /** How many calls wait for the SDK at most; later ones are dropped. */

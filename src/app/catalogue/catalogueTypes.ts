@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material/styles";
-import type { AppBarAction } from "./appBarAction";
+import type { Navigator } from "../../platform/navigator/navigator";
 
 export type FontAwesomeFamily = "FontAwesome5" | "FontAwesome5_Solid";
 
@@ -30,6 +30,29 @@ export interface TextStyle {
 
 /** Navigation kind of a page: "drawer", "backButton", "none"; any other text acts as "backButton". */
 export type NavigationKind = string;
+
+/**
+ * What an action needs of the screen it is performed on. Of the configuration it sees the pages,
+ * which it may open: so the action types sit here, below the configuration record that holds them.
+ */
+export interface ScreenContext {
+  readonly navigator: Navigator;
+  readonly config: { readonly routeEntries: readonly RouteEntry[] };
+  /** The screen's search bar, for actions that open or close it. */
+  readonly searchBar?: { add(event: { readonly type: "OpenSearch" | "CloseSearch" }): void };
+}
+
+/** Material icons the app bars draw. */
+export type AppBarIcon = "info";
+
+/** One app-bar action: shown as an icon button, or as an overflow-menu entry. */
+export interface AppBarAction {
+  readonly key: string;
+  /** Accessible name of the button and the title of the menu entry. */
+  readonly label: string;
+  readonly icon: AppBarIcon;
+  perform(screen: ScreenContext): void;
+}
 
 interface PageDescriptorBase {
   readonly route: string;

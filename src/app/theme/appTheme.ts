@@ -3,13 +3,10 @@ import type { CardShape, TextStyle } from "../catalogue/catalogueTypes";
 import { cssColor, withOpacity } from "./colors";
 import { themeColors, type ColorScheme } from "./colorScheme";
 import { fontLookup } from "./fontLookup";
-import { MATERIAL_2018_GEOMETRY } from "./typography2018";
+import { MATERIAL_2018_GEOMETRY, TEXT_ROLES, type TextRole } from "./typography2018";
 
-/** The thirteen material text roles. */
-export const TEXT_ROLES = [
-  "h1", "h2", "h3", "h4", "h5", "h6", "subtitle1", "subtitle2", "body1", "body2", "caption", "button", "overline",
-] as const;
-export type TextRole = (typeof TEXT_ROLES)[number];
+// The roles are the material 2018 typography's; the theme's users find them here too.
+export { TEXT_ROLES, type TextRole } from "./typography2018";
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 
 const ROLE_SIZES: Readonly<Record<TextRole, number>> = {

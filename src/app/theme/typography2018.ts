@@ -1,4 +1,8 @@
-import type { TextRole } from "./appTheme";
+/** The thirteen material text roles. */
+export const TEXT_ROLES = [
+  "h1", "h2", "h3", "h4", "h5", "h6", "subtitle1", "subtitle2", "body1", "body2", "caption", "button", "overline",
+] as const;
+export type TextRole = (typeof TEXT_ROLES)[number];
 
 /**
  * The material 2018 typography's geometry for English-like scripts, per text
