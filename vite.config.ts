@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => {
       include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}", "*.test.ts"],
       setupFiles: ["src/testing/setup.ts"],
       restoreMocks: true,
+      // The app's own log lines (stats URLs, test ads, React's warnings) are shown for failing tests only.
+      silent: "passed-only",
       // Component tests render whole MUI screens in jsdom; give them room on a busy machine.
       testTimeout: 20000,
     },

@@ -1,8 +1,11 @@
 // The WebKit and Firefox builds the cross-engine browser tests drive (Debian's packages),
 // where they are found, and running that suite in one of them.
 import { accessSync, constants, existsSync, readdirSync } from "node:fs";
-import { join } from "node:path";
-import { run } from "./ensureDependencies.mjs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { runCommand } from "./testStages.mjs";
+
+const ENGINE_REPORTER = join(dirname(fileURLToPath(import.meta.url)), "..", "e2e-engines", "support", "engineReporter.mjs");
 
 const executable = (path) => {
   try {
@@ -50,7 +53,12 @@ export function shout(lines) {
   console.error(["", bar, ...lines.map((line) => `!! ${line.padEnd(width)} !!`), bar, ""].join("\n"));
 }
 
-/** Runs the cross-engine suite in one engine against the build in dist/. */
-export function runEngineSuite(name) {
-  run("node --test --test-reporter=tap e2e-engines/readerPaths.test.mjs", { BROWSER_ENGINE: name });
+/**
+ * Runs the cross-engine suite in one engine against the build in dist/; true when it passed. Every
+ * line names the engine; with `tapFile`, the runner's own TAP goes there as well.
+ */
+export function runEngineSuite(name, tapFile = null) {
+  const reporters = [`--test-reporter=${ENGINE_REPORTER} --test-reporter-destination=stdout`];
+  if (tapFile) reporters.push(`--test-reporter=tap --test-reporter-destination=${tapFile}`);
+  return runCommand(`node --test ${reporters.join(" ")} e2e-engines/readerPaths.test.mjs`, { BROWSER_ENGINE: name });
 }

@@ -10,8 +10,4 @@ if (!ENGINES[name].installed()) {
   shout([`The ${name} browser tests need Debian's packages, which are missing. Install them with:`, `  ${installCommand([name])}`]);
   process.exit(1);
 }
-try {
-  runEngineSuite(name);
-} catch {
-  process.exit(1);
-}
+process.exit(runEngineSuite(name) ? 0 : 1);
