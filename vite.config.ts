@@ -28,8 +28,9 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // The app's own log lines (stats URLs, test ads, React's warnings) are shown for failing tests only.
       silent: "passed-only",
-      // Component tests render whole MUI screens in jsdom; give them room on a busy machine.
-      testTimeout: 20000,
+      // A bound for a test that hangs, not a measure of speed: component tests render whole MUI
+      // screens in jsdom, and on a machine shared with other work they took up to 14 times as long.
+      testTimeout: 60_000,
     },
   };
 });

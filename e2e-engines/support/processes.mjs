@@ -30,7 +30,8 @@ export async function startListening(command, args, port, env = {}, timeoutMs = 
   const child = spawn(command, args, { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, ...env } });
   let errors = "";
   child.stderr.on("data", (chunk) => (errors += chunk));
-  const ended = new Promise((_, reject) => child.once("exit", (code) => reject(new Error(`${command} ended (${code}): ${errors}`))));
+  // "close" comes once its output is read too, so the message says why it ended.
+  const ended = new Promise((_, reject) => child.once("close", (code, signal) => reject(new Error(`${command} ended (${code ?? signal}): ${errors}`))));
   ended.catch(() => {});
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {

@@ -23,7 +23,7 @@ const forward = () => {
   return delivered;
 };
 /** For conditions reached some traversals later: bounded only near the test's own time limit. */
-const EVENTUALLY = { timeout: 15_000 };
+const EVENTUALLY = { timeout: 30_000 };
 
 let detach: (() => void) | null = null;
 
