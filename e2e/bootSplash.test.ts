@@ -26,6 +26,9 @@ for (const [shape, width, height] of SHAPES) {
       await route.continue();
     });
     await page.goto("/", { waitUntil: "commit" });
+    // The boot splash's script places the spinner once the parser reaches it; until then the
+    // spinner sits where its style alone puts it (on a busy machine the test can look in between).
+    await expect(page.locator(".boot-splash .boot-spinner")).toHaveAttribute("style", /top:/);
     const boot = { spinner: await box(page.locator(".boot-splash span")), picture: await box(page.locator(".boot-splash img")) };
 
     release();
