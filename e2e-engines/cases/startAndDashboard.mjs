@@ -8,8 +8,9 @@ const SPLASH = '[data-testid="splash"]';
 
 describe("start-up and dashboard", () => {
   it("shows the splash with its picture, then the dashboard", async () => {
-    // The stats server's delay holds the splash.
-    suite.server.state.pingAnswer = { splashDelayMin: 1500, splashDelayMax: 1500 };
+    // Without the stats server's answer the splash keeps its own delay (3 s at least); the answer,
+    // held until the test has looked, then ends it at once.
+    const answerPings = suite.server.holdPings();
     await suite.tab.goto(`${suite.server.origin}/${NO_INTERSTITIALS}`);
     await waitShown(SPLASH);
     assert.equal(await isShown(DASHBOARD), false);
@@ -20,6 +21,7 @@ describe("start-up and dashboard", () => {
       }, SPLASH),
     );
     assert.equal(logo.width, 80);
+    answerPings();
     await waitShown(DASHBOARD, 15_000);
     await waitGone(SPLASH);
     const pings = suite.server.state.stats.filter((url) => url.pathname === "/v3/ping/");

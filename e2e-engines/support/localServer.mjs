@@ -78,7 +78,10 @@ export async function startLocalServer({ dist, port = 0 }) {
     pingAnswer: { splashDelayMin: 0, splashDelayMax: 0 },
     /** Paths of the build answered otherwise: path -> { status, body }. */
     overrides: new Map(),
+    /** While set, pings wait for it before they are answered. */
+    pingsHeld: null,
   };
+  let releasePings = () => {};
 
   function serveApp(req, res, url) {
     const override = state.overrides.get(url.pathname);
@@ -117,6 +120,7 @@ export async function startLocalServer({ dist, port = 0 }) {
     }
     if (url.hostname === STATS_HOST) {
       state.stats.push(url);
+      if (url.pathname === "/v3/ping/") await state.pingsHeld;
       const body = url.pathname === "/v3/ping/" ? JSON.stringify(state.pingAnswer) : "{}";
       res.writeHead(200, { ...CORS, "content-type": "application/json" }).end(body);
       return;
@@ -164,8 +168,18 @@ export async function startLocalServer({ dist, port = 0 }) {
     origin: `http://localhost:${address.port}`,
     proxy: `127.0.0.1:${address.port}`,
     state,
+    /** Holds the answers to pings until the returned function is called. */
+    holdPings() {
+      state.pingsHeld = new Promise((resolve) => (releasePings = resolve));
+      return () => {
+        releasePings();
+        state.pingsHeld = null;
+      };
+    },
     /** Back to the defaults between tests. */
     reset() {
+      releasePings();
+      state.pingsHeld = null;
       state.stats.length = 0;
       state.crashEvents.length = 0;
       state.pingAnswer = { splashDelayMin: 0, splashDelayMax: 0 };

@@ -27,9 +27,9 @@ export function startXvfb() {
 export async function startListening(command, args, port, env = {}, timeoutMs = 60_000) {
   // Someone else's server there would pass for ours.
   if (await canConnect(port)) throw new Error(`${command} cannot start: port ${port} is taken by another program`);
-  const child = spawn(command, args, { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, ...env } });
+  const child = spawn(command, args, { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, ...env } });
   let errors = "";
-  child.stderr.on("data", (chunk) => (errors += chunk));
+  for (const stream of [child.stdout, child.stderr]) stream.on("data", (chunk) => (errors += chunk));
   // "close" comes once its output is read too, so the message says why it ended.
   const ended = new Promise((_, reject) => child.once("close", (code, signal) => reject(new Error(`${command} ended (${code ?? signal}): ${errors}`))));
   ended.catch(() => {});
