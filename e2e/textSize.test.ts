@@ -176,6 +176,7 @@ for (const setting of SETTINGS) {
       await drawer.getByRole("button", { name: "About", exact: true }).click();
 
       await expect(page.locator('[data-route="/about"]')).toBeVisible();
+      await expect(drawer).toBeHidden();
       await shot(page, setting, "about");
       await expectNoLayoutFaults(page, '[data-route="/about"]');
       await expectControlsReachable(page, page.locator('[data-route="/about"]'));
@@ -186,6 +187,7 @@ for (const setting of SETTINGS) {
       const frame = await guideFrame(page, LAYER_STYLES);
       // The document's own sizes in rem follow the same setting as the app: body text 17.
       expect(parseFloat(await frame.evaluate(() => getComputedStyle(document.body).fontSize))).toBeCloseTo(17 * scale, 1);
+      await expect(routeLayer(page, LAYER_STYLES).getByLabel("Test banner ad")).toBeVisible();
       await shot(page, setting, "guide-page");
       await expectNoLayoutFaults(page, `[data-route="/${LAYER_STYLES.id}"]`);
       await expectNoLayoutFaults(frame, "body");
@@ -213,6 +215,7 @@ for (const setting of SETTINGS) {
       const dialog = page.getByRole("alertdialog", { name: "Rate app" });
       await expect(dialog).toBeVisible();
       await expect(dialog.getByRole("button")).toHaveText(["RATE", "MAYBE LATER", "NO THANKS"]);
+      await expect(page.locator(".MuiDialog-container")).toHaveCSS("opacity", "1");
       await shot(page, setting, "rate-dialog");
       await expectNoLayoutFaults(page, '[role="alertdialog"]');
       await expectControlsReachable(page, dialog);

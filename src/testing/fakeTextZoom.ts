@@ -1,4 +1,3 @@
-import { CapacitorException, ExceptionCode } from "@capacitor/core";
 import type { TextZoomApi } from "../platform/textSize/textZoomScale";
 
 /**
@@ -28,7 +27,8 @@ export type FakeTextZoomDevice =
 
 export function fakeTextZoom(device: FakeTextZoomDevice): FakeTextZoom {
   const calls: string[] = [];
-  const unimplemented = () => new CapacitorException('"TextZoom" plugin is not implemented on android', ExceptionCode.Unimplemented);
+  // Capacitor's CapacitorException for a plugin without its native side.
+  const unimplemented = () => Object.assign(new Error('"TextZoom" plugin is not implemented on android'), { code: "UNIMPLEMENTED" });
   const fake: FakeTextZoom = {
     webViewTextZoom: device.platform === "android" ? (device.webViewTextZoom ?? 100) : 100,
     bodyTextSizeAdjust: "",

@@ -25,9 +25,13 @@ export function rootFontSize(scale: number | null): string {
 
 /** Makes the document's root font size follow the text scale until the returned function is called. */
 export function followTextScale(doc: Document): () => void {
+  // A document's own root size is left alone until a scale is set (never in browsers).
+  let applied = false;
   const apply = () => {
     const root = doc.documentElement as HTMLElement | null;
-    if (root?.style) root.style.fontSize = rootFontSize(current);
+    if (!root?.style || (current === null && !applied)) return;
+    root.style.fontSize = rootFontSize(current);
+    applied = current !== null;
   };
   apply();
   // A document caught while it is still being parsed may have no root yet.

@@ -35,6 +35,15 @@ describe("the device's text size through @capacitor/text-zoom", () => {
 });
 
 describe("the text scale in force", () => {
+  it("in a browser (no scale read) leaves a document's own root font size alone", () => {
+    setTextScale(null);
+    const guide = document.implementation.createHTMLDocument("guide");
+    guide.documentElement.style.fontSize = "18px";
+    const unfollow = followTextScale(guide);
+    expect(guide.documentElement.style.fontSize).toBe("18px");
+    unfollow();
+  });
+
   it("is the root font size of the app page and of each guide document shown, again at every return to the front", async () => {
     const device = { platform: "android", fontScale: 1.3 } as const;
     const plugin = fakeTextZoom(device);
