@@ -51,15 +51,14 @@ describe("browser history binding", () => {
       open = false;
       return "stay";
     });
+    // Each Back is waited for by what it does, not by a pause that a busy machine may outlast.
     window.history.back();
-    await settle();
-    expect(open).toBe(false);
-    expect(shownEntry()).toBe("top");
+    await vi.waitFor(() => expect(open).toBe(false));
+    await vi.waitFor(() => expect(shownEntry()).toBe("top"));
 
     window.history.back();
-    await settle();
+    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
     expect(names(nav)).toEqual(["/"]);
-    expect(window.history.state).toEqual({ before: true });
   });
 
   it("handles two quick Back presses one after the other", async () => {

@@ -10,12 +10,12 @@ import { tallestSpan, tilesNear } from "./tileWindow";
 export const BUILD_AHEAD_PX = 300;
 
 /**
- * The least height of a row of cells: the cells' 2 : 1 picture side gives way
- * to it only where the text would not fit (a large text size, a narrow
- * screen), so at the default text size on phones 320 wide or more the cells
- * keep their side. 10 rem holds a card's caption and a native ad's lines; below
- * 19 rem of width an ad's footer takes a second line and the least height grows
- * to 12 rem.
+ * The least height of a row of cells. A cell is square (a card two cells wide
+ * is 2 : 1) unless its text would not fit: at a large text size or on a narrow
+ * screen the row takes this height instead, so at the default text size on
+ * phones 320 wide or more every cell stays square. 10 rem holds a card's
+ * caption and a native ad's lines; below 19 rem of width an ad's footer takes
+ * a second line and the least height grows to 12 rem.
  */
 const MIN_ROW = "clamp(10rem, 12rem - (100cqw - 19rem) * 2, 12rem)";
 
