@@ -104,26 +104,29 @@ function findLayoutFaults(rootSelector: string): LayoutFault[] {
   return faults;
 }
 
-/** Each control can be brought into view and a tap at its middle reaches it, inside the window's width. */
-async function expectControlsReachable(page: Page, scope: Locator) {
-  const controls = scope.locator('button:visible, a[href]:visible, input:visible, [role="button"]:visible');
-  const count = await controls.count();
-  expect(count).toBeGreaterThan(0);
-  const width = page.viewportSize()!.width;
-  for (let i = 0; i < count; i++) {
-    const control = controls.nth(i);
-    // Controls of a closed part (the closed search bar) are out of reach on purpose.
-    if (await control.evaluate((e) => !!e.closest('[inert], [aria-hidden="true"]'))) continue;
-    await control.scrollIntoViewIfNeeded();
-    const hit = await control.evaluate((e) => {
-      const box = e.getBoundingClientRect();
-      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return { left: box.left, right: box.right, height: box.height, reached: !!top && (top === e || e.contains(top)), name: e.textContent || e.getAttribute("aria-label") };
-    });
-    expect.soft(hit, `control ${hit.name}`).toMatchObject({ reached: true });
-    expect.soft(hit.left, `control ${hit.name}`).toBeGreaterThanOrEqual(-1);
-    expect.soft(hit.right, `control ${hit.name}`).toBeLessThanOrEqual(width + 1);
-  }
+/**
+ * Each control under `scopeSelector` can be scrolled into view, lies within
+ * the window's width, and a tap at its middle reaches it. Controls of a closed
+ * part (the closed search bar: inert, aria-hidden) are out of reach on purpose.
+ */
+async function expectControlsReachable(page: Page, scopeSelector: string) {
+  const result = await page.evaluate((selector) => {
+    const misses: string[] = [];
+    let checked = 0;
+    for (const control of document.querySelector(selector)?.querySelectorAll('button, a[href], input, [role="button"]') ?? []) {
+      if (control.closest('[inert], [aria-hidden="true"]') || control.getClientRects().length === 0) continue;
+      checked++;
+      control.scrollIntoView({ block: "center", inline: "center" });
+      const box = control.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const name = control.getAttribute("aria-label") ?? control.textContent ?? "";
+      if (!hit || !(hit === control || control.contains(hit))) misses.push(`${name}: a tap reaches ${hit?.outerHTML.slice(0, 80)}`);
+      if (box.left < -1 || box.right > window.innerWidth + 1) misses.push(`${name}: ${box.left}..${box.right} beyond the width`);
+    }
+    return { checked, misses };
+  }, scopeSelector);
+  expect(result.checked).toBeGreaterThan(0);
+  expect(result.misses).toEqual([]);
 }
 
 async function expectNoLayoutFaults(where: Page | Frame, rootSelector: string) {
@@ -151,20 +154,30 @@ for (const setting of SETTINGS) {
 
     test("dashboard, drawer and About: text in full and apart, controls reachable", async ({ page, stats }) => {
       await openDashboard(page, stats, NO_INTERSTITIALS);
-      // The app's sizes follow the browser's default font size: the title's 20 and a card title's 20.
-      const title = visibleLayer(page).getByRole("heading", { level: 1 });
-      expect(parseFloat(await title.evaluate((e) => getComputedStyle(e).fontSize))).toBeCloseTo(20 * scale, 1);
+      // The app's sizes follow the browser's default font size: the app bar's title and a card's title are 20 at 100 %.
+      const fontSize = (locator: Locator) => locator.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      expect(await fontSize(visibleLayer(page).getByRole("heading", { level: 1 }))).toBeCloseTo(20 * scale, 1);
+      expect(await fontSize(page.locator(DASHBOARD).getByText("FILE TYPES", { exact: true }))).toBeCloseTo(20 * scale, 1);
       await expect(page.locator("[data-controller-id]").first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
       await shot(page, setting, "dashboard");
+      // Every card built (the grid builds them as they come near) and every native ad drawn.
+      const scroller = page.locator(`${DASHBOARD} [data-dashboard-scroll]`);
+      await scroller.evaluate(async (e) => {
+        for (let y = 0; y <= e.scrollHeight; y += e.clientHeight / 2) {
+          e.scrollTo(0, y);
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        }
+      });
+      await expect(page.locator(`${DASHBOARD} [data-card-kind]:empty`)).toHaveCount(0);
+      await expect(page.locator(`${DASHBOARD} [data-controller-id]`)).toHaveCount(5);
       await expectNoLayoutFaults(page, DASHBOARD);
       // Native ad stand-ins show all of their text without scrolling inside the card.
       for (const ad of await page.locator("[data-controller-id]").all()) {
         expect(await ad.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(1);
       }
-      await expectControlsReachable(page, page.locator(DASHBOARD));
-      // Cards built while scrolling down are checked too.
-      await expectNoLayoutFaults(page, DASHBOARD);
-      await page.locator(`${DASHBOARD} [data-dashboard-scroll]`).evaluate((e) => e.scrollTo(0, 0));
+      await expectControlsReachable(page, DASHBOARD);
+      await scroller.evaluate((e) => e.scrollTo(0, 0));
 
       await page.getByRole("button", { name: "Open navigation menu" }).click();
       const drawer = page.getByLabel("Navigation menu", { exact: true });
@@ -172,14 +185,14 @@ for (const setting of SETTINGS) {
       await expect(drawer).toHaveCSS("transform", "none");
       await shot(page, setting, "drawer");
       await expectNoLayoutFaults(page, '[aria-label="Navigation menu"]');
-      await expectControlsReachable(page, drawer);
+      await expectControlsReachable(page, '[aria-label="Navigation menu"]');
       await drawer.getByRole("button", { name: "About", exact: true }).click();
 
       await expect(page.locator('[data-route="/about"]')).toBeVisible();
       await expect(drawer).toBeHidden();
       await shot(page, setting, "about");
       await expectNoLayoutFaults(page, '[data-route="/about"]');
-      await expectControlsReachable(page, page.locator('[data-route="/about"]'));
+      await expectControlsReachable(page, '[data-route="/about"]');
     });
 
     test("a guide page and the error page follow the text size, in full", async ({ page, stats }) => {
@@ -188,10 +201,11 @@ for (const setting of SETTINGS) {
       // The document's own sizes in rem follow the same setting as the app: body text 17.
       expect(parseFloat(await frame.evaluate(() => getComputedStyle(document.body).fontSize))).toBeCloseTo(17 * scale, 1);
       await expect(routeLayer(page, LAYER_STYLES).getByLabel("Test banner ad")).toBeVisible();
+      await frame.evaluate(() => document.fonts.ready);
       await shot(page, setting, "guide-page");
       await expectNoLayoutFaults(page, `[data-route="/${LAYER_STYLES.id}"]`);
       await expectNoLayoutFaults(frame, "body");
-      await expectControlsReachable(page, routeLayer(page, LAYER_STYLES).getByRole("banner"));
+      await expectControlsReachable(page, `[data-route="/${LAYER_STYLES.id}"] header`);
 
       await page.route(documentPattern(ABOUT), (route) => route.fulfill({ status: 404, contentType: "text/html", body: "<h1>Not found</h1>" }));
       await page.goBack();
@@ -211,14 +225,22 @@ for (const setting of SETTINGS) {
         localStorage.setItem("CapacitorStorage.rateApp_minimumDate", "1");
         localStorage.setItem("CapacitorStorage.rateApp_launches", "10");
       });
-      await openDashboard(page, stats, NO_INTERSTITIALS);
+      // The prompt is asked after a page is drawn and needs its stored values read by then: the
+      // splash is held (paused clock) until the start has counted this launch, then the dashboard comes.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      stats.answerPings({ splashDelayMin: 500, splashDelayMax: 500 });
+      await page.goto(`/${NO_INTERSTITIALS}`);
+      await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.rateApp_launches") === "11");
+      await page.clock.resume();
+      await expect(page.locator(DASHBOARD)).toBeVisible();
       const dialog = page.getByRole("alertdialog", { name: "Rate app" });
       await expect(dialog).toBeVisible();
       await expect(dialog.getByRole("button")).toHaveText(["RATE", "MAYBE LATER", "NO THANKS"]);
       await expect(page.locator(".MuiDialog-container")).toHaveCSS("opacity", "1");
       await shot(page, setting, "rate-dialog");
       await expectNoLayoutFaults(page, '[role="alertdialog"]');
-      await expectControlsReachable(page, dialog);
+      await expectControlsReachable(page, '[role="alertdialog"]');
     });
   });
 }
