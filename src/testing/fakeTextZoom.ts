@@ -6,7 +6,9 @@ import type { TextZoomApi } from "../platform/textSize/textZoomScale";
  *   getPreferred is the configuration's fontScale; get is the web view's
  *   WebSettings text zoom over 100; set rounds the level to a whole percent
  *   and sets the text zoom, and rejects "Invalid integer value." without one.
- *   The web view's text zoom scales the text of every frame, boxes not.
+ *   The web view's text zoom scales the text of every frame, boxes not; it
+ *   starts at the font scale (Android's WebView takes it from the
+ *   configuration when created) unless a device says otherwise.
  * - iOS (ios/Sources/TextZoomPlugin/TextZoom.swift): only getPreferred is
  *   native, the Dynamic Type body size in points over 17; get and set are the
  *   plugin's web part (dist/esm/ios.js): the body's -webkit-text-size-adjust.
@@ -30,7 +32,7 @@ export function fakeTextZoom(device: FakeTextZoomDevice): FakeTextZoom {
   // Capacitor's CapacitorException for a plugin without its native side.
   const unimplemented = () => Object.assign(new Error('"TextZoom" plugin is not implemented on android'), { code: "UNIMPLEMENTED" });
   const fake: FakeTextZoom = {
-    webViewTextZoom: device.platform === "android" ? (device.webViewTextZoom ?? 100) : 100,
+    webViewTextZoom: device.platform === "android" ? (device.webViewTextZoom ?? Math.round(device.fontScale * 100)) : 100,
     bodyTextSizeAdjust: "",
     calls,
     async getPreferred() {

@@ -10,8 +10,9 @@ const noLog = { log: () => {} };
 describe("the device's text size through @capacitor/text-zoom", () => {
   it.each<[string, FakeTextZoomDevice, number]>([
     ["Android at the default size", { platform: "android", fontScale: 1 }, 1],
-    ["Android's 130 %, the web view zooming its text by the same", { platform: "android", fontScale: 1.3, webViewTextZoom: 130 }, 1.3],
-    ["Android's largest (200 %)", { platform: "android", fontScale: 2, webViewTextZoom: 200 }, 2],
+    ["Android's 130 %, the web view zooming its text by the same", { platform: "android", fontScale: 1.3 }, 1.3],
+    ["Android's 130 %, a web view that does not zoom on its own", { platform: "android", fontScale: 1.3, webViewTextZoom: 100 }, 1.3],
+    ["Android's largest (200 %)", { platform: "android", fontScale: 2 }, 2],
     ["iOS's default (17 pt)", { platform: "ios", bodyPointSize: 17 }, 1],
     ["iOS's extra small (14 pt)", { platform: "ios", bodyPointSize: 14 }, 14 / 17],
     ["iOS's largest before the accessibility sizes (23 pt)", { platform: "ios", bodyPointSize: 23 }, 23 / 17],
