@@ -40,13 +40,16 @@ describe("crash-report set-up", () => {
     expect(beforeSend(structuredClone(event), hint)).toEqual(expected);
   });
 
-  it("initialises the client, runs the app inside its start, then sets the user and tags", async () => {
+  it("initialises the client with the user id and tags and runs the app inside its start", async () => {
     const order: string[] = [];
     await startUp(config, p, () => order.push("root attached"));
-    expect(p.crashReporter.calls).toEqual(["init", "run app", "init done", "user", "tags"]);
-    expect(p.crashReporter.initOptions).toMatchObject({ dsn: config.crashReport.dsn, release: releaseText(config) });
-    expect(p.crashReporter.user).toEqual([config.crashReport.accountId]);
-    expect(p.crashReporter.tags).toEqual(scopeTags(config));
+    expect(p.crashReporter.calls).toEqual(["init", "run app", "init done"]);
+    expect(p.crashReporter.initOptions).toMatchObject({
+      dsn: config.crashReport.dsn,
+      release: releaseText(config),
+      user: config.crashReport.accountId,
+      tags: scopeTags(config),
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(order).toEqual(["root attached"]);
   });
@@ -91,7 +94,7 @@ describe("crash-report set-up", () => {
     expect(p.channelCalls).toEqual(calls);
   });
 
-  it("reports a failing ad set-up (an Android device query) and still attaches the root view", async () => {
+  it("reports a failing ad set-up (an Android device query) and attaches the root view without waiting for the report", async () => {
     const failing = fakePlatform({ device: { platform: "android", androidApiLevel: 30 } });
     failing.device.getInfo = async () => {
       throw new Error("device query failed");
@@ -99,7 +102,8 @@ describe("crash-report set-up", () => {
     installPlatform(failing);
     const reported: unknown[] = [];
     let attached = false;
-    await runApp(config, failing, () => (attached = true), async (e) => void reported.push(e));
+    // The report waits for the crash-report SDK, which loads only after the first screen: it never answers here.
+    await runApp(config, failing, () => (attached = true), (e) => (reported.push(e), new Promise<void>(() => {})));
     expect(reported).toHaveLength(1);
     expect(attached).toBe(true);
   });
