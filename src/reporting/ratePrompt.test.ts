@@ -210,12 +210,18 @@ describe("RatePrompt", () => {
     expect(await screen.navigator.systemBack()).toBe("popped");
   });
 
-  it("a store page that fails to open is ignored", async () => {
+  it.each<[string, boolean, () => Promise<void>]>([
+    ["the launcher cannot open the store link: it is not asked to", false, async () => {}],
+    ["the store page fails to open", true, () => Promise.reject(new Error("Could not launch"))],
+  ])("%s; the failure is ignored", async (_name, canOpen, open) => {
     dueStore();
-    const prompt = await started({ ...p, launcher: { canOpen: async () => true, open: () => Promise.reject(new Error("no browser")) } });
+    const opened: string[] = [];
+    const launcher = { canOpen: async () => canOpen, open: (url: string) => (opened.push(url), open()) };
+    const prompt = await started({ ...p, launcher });
     prompt.maybeShow(screenOn());
     await settle();
     await expect(prompt.answer("rate")).resolves.toBeUndefined();
+    expect(opened).toHaveLength(canOpen ? 1 : 0);
     expect(p.crashReporter.captured).toEqual([]);
     expect(stored().rateApp_doNotOpenAgain).toBe("true");
   });

@@ -1,6 +1,7 @@
 import type { ScreenContext } from "../app/catalogue/appBarAction";
 import type { AppConfig, RatePromptConfig } from "../app/config/appConfig";
 import { platform } from "../platform/platform";
+import { openExternalLink } from "../web/openExternalLink";
 import { Rater } from "./rater";
 
 export const RATE_PREFERENCE_PREFIX = "rateApp_";
@@ -151,7 +152,8 @@ export class RatePrompt {
         platform().developerLog.log("Rate app: no App Store identifier, no store page to open");
         return;
       }
-      await platform().launcher.open(url);
+      // Asked like any outside link: can it be opened, and did it open.
+      await openExternalLink(url);
     } catch {
       // The store page is a courtesy; a failure to open it is ignored.
     }
