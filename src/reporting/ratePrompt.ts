@@ -63,10 +63,14 @@ export class RatePrompt {
     );
   }
 
-  /** Shows the prompt when it is due; called after each page-frame build. */
+  /**
+   * Shows the prompt when it is due; called after each page-frame build. An
+   * answer whose write failed holds for the run and is written again here.
+   */
   maybeShow(screen: ScreenContext): void {
     const rater = this.rater;
     if (!rater || !this.initialized || this.showing) return;
+    if (rater.hasUnsavedState) void rater.retrySave();
     if (!rater.shouldOpen(Date.now())) return;
     this.showing = true;
     void this.show(screen).catch((error: unknown) => {
