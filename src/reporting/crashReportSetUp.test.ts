@@ -3,7 +3,8 @@ import { runApp, startUp } from "../app/startUp";
 import { fillAppConfig } from "../app/pentavoAppConfig";
 import type { AppConfig } from "../app/config/appConfig";
 import { installPlatform } from "../platform/platform";
-import { resetNavigationHubForTests } from "../ads/navigationHub";
+import { navigationHub, resetNavigationHubForTests } from "../ads/navigationHub";
+import { AnalyticsPageListener } from "./analyticsPageListener";
 import { resetAdRegistriesForTests } from "../ads/adRegistries";
 import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
 import { StatsReporter } from "./statsReporter";
@@ -92,6 +93,14 @@ describe("crash-report set-up", () => {
   ])("analytics user id: %s", async (_name, userId, calls) => {
     await runApp({ ...config, analyticsUserId: userId }, p, () => {}, async () => {});
     expect(p.channelCalls).toEqual(calls);
+  });
+
+  it("the app runner sets the ads up before the analytics listener joins the page openings, then attaches the root view", async () => {
+    let listenersAtAttach: string[] = [];
+    const kind = (listener: object) => (listener instanceof AnalyticsPageListener ? "analytics" : "ads");
+    await runApp(config, p, () => (listenersAtAttach = navigationHub().pageListeners.map(kind)), async () => {});
+    // The interstitial pacer and the banner registry, then analytics.
+    expect(listenersAtAttach).toEqual(["ads", "ads", "analytics"]);
   });
 
   it("reports a failing ad set-up (an Android device query) and attaches the root view without waiting for the report", async () => {

@@ -256,6 +256,19 @@ describe("RatePrompt", () => {
     }
   });
 
+  it("a second answer while the first one is being stored is ignored (a double tap, two buttons at once)", async () => {
+    dueStore();
+    const slowSet = (key: string, value: string) => new Promise<void>((resolve) => setTimeout(() => resolve(p.preferences.set(key, value)), 5));
+    const prompt = await started({ ...p, preferences: { get: p.preferences.get, set: slowSet } });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    prompt.maybeShow(screenOn());
+    await settle();
+    await Promise.all([prompt.answer("rate"), prompt.answer("rate"), prompt.answer("later")]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(p.launched).toHaveLength(1);
+    expect(stored()).toMatchObject({ rateApp_minimumDate: String(NOW - 1), rateApp_doNotOpenAgain: "true" });
+  });
+
   it("the system back key dismisses the dialog and keeps the page", async () => {
     dueStore();
     const prompt = await started();
