@@ -162,9 +162,9 @@ export function createSentryReporter(
           release: options.release,
           beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
           integrations: (defaults) => defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
-          // A keep-alive request holds its share of the engine's 64 KiB keep-alive quota until
-          // its answer is read, which the SDK never does: after some 60 KB of reports in a run,
-          // every later one failed as a network error. The app page is never left, so none is needed.
+          // Keep-alive requests share the engine's 64 KiB keep-alive quota: in a burst of reports,
+          // Chromium failed about half of them as network errors. The app page is never left, so
+          // keep-alive buys nothing here.
           transportOptions: { fetchOptions: { keepalive: false } },
         });
         client = typeof started === "object" && started !== null ? (started as DropRecorder) : null;
