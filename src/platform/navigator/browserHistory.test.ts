@@ -67,14 +67,18 @@ describe("browser history binding", () => {
     nav.push("/b");
     let release!: () => void;
     nav.addBackHandler(nav.top!.id, () => new Promise((resolve) => (release = () => resolve("pop"))));
+    // Each press is waited for by its landing on the guard, not by a pause a busy machine may outlast.
+    let landings = 0;
+    const onPopState = (event: PopStateEvent) => void (entryKind(event.state) === "guard" && landings++);
+    window.addEventListener("popstate", onPopState);
     window.history.back();
-    await settle();
+    await vi.waitFor(() => expect(landings).toBe(1));
     window.history.back();
-    await settle();
+    await vi.waitFor(() => expect(landings).toBe(2));
+    window.removeEventListener("popstate", onPopState);
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
     release();
-    await settle();
-    expect(names(nav)).toEqual(["/"]);
+    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
     expect(shownEntry()).toBe("top");
   });
 
