@@ -11,6 +11,9 @@ import { DAY_MS } from "./rateConditions";
 import { RatePrompt } from "./ratePrompt";
 import { RatePromptHost } from "./RatePromptHost";
 
+// The first dialog of a run renders MUI's modal for the first time, which took over the
+// library's 1 s default on a loaded machine: src/testing/setup.ts gives every wait more room.
+
 let p: FakePlatform;
 let config: AppConfig;
 beforeEach(() => {
