@@ -22,7 +22,7 @@ describe("start-up and dashboard", () => {
     );
     assert.equal(logo.width, 80);
     answerPings();
-    await waitShown(DASHBOARD, 15_000);
+    await waitShown(DASHBOARD);
     await waitGone(SPLASH);
     const pings = suite.server.state.stats.filter((url) => url.pathname === "/v3/ping/");
     assert.equal(pings.length, 1);

@@ -30,9 +30,10 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Polls `probe` until it returns something truthy, and returns that. On time-out it fails with
- * `what` and the last value seen, so a failure says what the page showed instead.
+ * `what` and the last value seen, so a failure says what the page showed instead. The time-out is
+ * a bound for a page that never gets there: on a busy machine a step took over 10 s.
  */
-export async function waitFor(what, probe, timeout = 10_000) {
+export async function waitFor(what, probe, timeout = 30_000) {
   const end = Date.now() + timeout;
   let last;
   for (;;) {
@@ -108,7 +109,7 @@ export const historyLength = () => suite.tab.evaluate(() => history.length);
 /** Opens the app and waits for the dashboard (the splash lasts as long as the stats server or the default says). */
 export async function openDashboard(query = NO_INTERSTITIALS) {
   await suite.tab.goto(`${suite.server.origin}/${query}`);
-  await waitShown(DASHBOARD, 15_000);
+  await waitShown(DASHBOARD);
 }
 
 /** Opens the dashboard and taps the card of a guide page, waiting for its route. */
