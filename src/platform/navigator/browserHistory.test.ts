@@ -8,11 +8,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let detach: (() => void) | null = null;
 
-function setUp() {
+/** Binds a navigator; `tapped` (the default) has the reader tap once, which puts the top entry on. */
+function setUp({ tapped = true } = {}) {
   const navigator = createNavigator({ routes: new Set(["/", "/a", "/b"]), initialRoute: "/" });
-  detach = createBrowserHistoryBinding(window).attach(navigator);
+  // jsdom's dispatched events are untrusted: a marked event stands for the reader's.
+  detach = createBrowserHistoryBinding(window, (event) => (event as Event & { reader?: boolean }).reader === true).attach(navigator);
+  if (tapped) tap();
   return navigator;
 }
+
+const readerEvent = (event: Event) => Object.assign(event, { reader: true });
+const tap = () => document.body.dispatchEvent(readerEvent(new Event("pointerdown", { bubbles: true })));
 
 const names = (nav: ReturnType<typeof setUp>) => nav.entries.map((e) => e.name);
 const shownEntry = () => entryKind(window.history.state);
@@ -29,6 +35,31 @@ afterEach(() => {
 });
 
 describe("browser history binding", () => {
+  it("puts its top entry on at the reader's first tap or key only; before it, Back leaves at once", async () => {
+    const lengthBefore = window.history.length;
+    setUp({ tapped: false });
+    expect(window.history.length).toBe(lengthBefore);
+    // A script's click is no gesture; the reader's key is, once.
+    document.body.click();
+    expect(shownEntry()).toBe("guard");
+    document.body.dispatchEvent(readerEvent(new KeyboardEvent("keydown", { key: "Tab", bubbles: true })));
+    tap();
+    expect(window.history.length).toBe(lengthBefore + 1);
+    expect(shownEntry()).toBe("top");
+    detach!();
+
+    window.history.back();
+    await settle();
+    expect(shownEntry()).toBe("guard");
+    // Shown again on the guard (a return by Forward): again nothing until a tap.
+    const again = setUp({ tapped: false });
+    again.push("/a");
+    window.history.back();
+    await settle();
+    expect(window.history.state).toEqual({ before: true });
+    expect(names(again)).toEqual(["/", "/a"]);
+  });
+
   it("keeps two entries of its own whatever the depth, and each Back pops one route", async () => {
     const lengthBefore = window.history.length;
     const nav = setUp();
@@ -89,7 +120,9 @@ describe("browser history binding", () => {
     detach!();
 
     window.history.replaceState({ pentavoEntry: "guard" }, "");
-    setUp();
+    setUp({ tapped: false });
+    expect(shownEntry()).toBe("guard");
+    tap();
     expect(shownEntry()).toBe("top");
   });
 
