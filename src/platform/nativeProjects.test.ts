@@ -23,3 +23,15 @@ it.each([
   });
   expect(listed.sort()).toEqual(plugins.sort());
 });
+
+// `cap sync` warns when core and a platform differ; the Swift package is pinned to the iOS release.
+it("the Capacitor runtime is one release: core, the platforms and the Swift package pin", () => {
+  const version = (name: string) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version;
+  const swiftPin = /capacitor-swift-pm\.git", exact: "([^"]+)"/.exec(read("ios/App/CapApp-SPM/Package.swift"))?.[1];
+  const ios = version("@capacitor/ios");
+  expect({
+    core: version("@capacitor/core"),
+    android: version("@capacitor/android"),
+    swiftPackage: swiftPin,
+  }).toEqual({ core: ios, android: ios, swiftPackage: ios });
+});
