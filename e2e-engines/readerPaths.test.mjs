@@ -7,3 +7,4 @@ import "./cases/guideLinks.mjs";
 import "./cases/coveredPages.mjs";
 import "./cases/drawerAndAbout.mjs";
 import "./cases/browserBack.mjs";
+import "./cases/thinLines.mjs";

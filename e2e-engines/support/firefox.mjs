@@ -65,6 +65,8 @@ function firefoxTab(context, page) {
       return pages.filter((other) => other !== page).map((other) => other.url());
     },
     screenshot: (path) => page.screenshot({ path }),
+    /** The viewport as painted, a base64 PNG. */
+    screenshotData: () => page.screenshot({ encoding: "base64" }),
     close: () => context.close(),
   };
 }

@@ -90,6 +90,8 @@ function webKitTab(browser) {
       return urls;
     },
     screenshot: (path) => browser.saveScreenshot(path),
+    /** The viewport as painted, a base64 PNG. */
+    screenshotData: () => browser.takeScreenshot(),
     close: () => browser.deleteSession(),
   };
 }
