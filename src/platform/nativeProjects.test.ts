@@ -35,3 +35,22 @@ it("the Capacitor runtime is one release: core, the platforms and the Swift pack
     swiftPackage: swiftPin,
   }).toEqual({ core: ios, android: ios, swiftPackage: ios });
 });
+
+// Android 16 (target SDK 36) ignores an orientation lock on screens 600 dp wide and more, so tablets
+// turn there whatever the manifest says; iPads get the same four orientations (and with them split
+// view and Stage Manager, which a portrait-only iPad app without UIRequiresFullScreen is refused).
+// Phones stay portrait on both.
+it("phones are held in portrait; tablets turn to every orientation on both platforms", () => {
+  const plist = read("ios/App/App/Info.plist");
+  const orientations = (key: string) => {
+    const list = new RegExp(`<key>${key.replace("~", "\\~")}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? "";
+    return [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]!.replace("UIInterfaceOrientation", "")).sort();
+  };
+  expect(orientations("UISupportedInterfaceOrientations")).toEqual(["Portrait"]);
+  expect(orientations("UISupportedInterfaceOrientations~ipad")).toEqual(["LandscapeLeft", "LandscapeRight", "Portrait", "PortraitUpsideDown"]);
+  expect(plist).not.toContain("UIRequiresFullScreen");
+  const activity = /<activity[\s\S]*?android:name="\.MainActivity"[\s\S]*?>/.exec(read("android/app/src/main/AndroidManifest.xml"))![0];
+  expect(activity).toContain('android:screenOrientation="portrait"');
+  // Every change of size or orientation reaches the web view as a resize, the activity is not rebuilt.
+  expect(activity).toMatch(/android:configChanges="[^"]*orientation[^"]*screenSize[^"]*smallestScreenSize[^"]*screenLayout/);
+});
