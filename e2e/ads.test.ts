@@ -93,6 +93,8 @@ test.describe("interstitials", () => {
     await page.getByRole("button", { name: FILE_TYPES.title, exact: true }).click();
     await expect(interstitial(page)).toBeVisible();
     await expect(drawerHeader).toBeVisible();
+    // Open, not sliding away under the ad: a closing drawer has its exit transform set at once.
+    expect(await page.locator('[aria-label="Navigation menu"]').evaluate((paper) => (paper as HTMLElement).style.transform)).toBe("none");
     await expect(routeLayer(page, FILE_TYPES)).toHaveCount(0);
 
     await interstitial(page).getByRole("button", { name: "Close ad" }).click();
