@@ -48,6 +48,24 @@ describe("overlays over the native views", () => {
     view.unmount();
   });
 
+  it("a banner made while an overlay is already open loads hidden, and shows once it closes", () => {
+    const p = fakePlatform();
+    installPlatform(p);
+    resetAdRegistriesForTests();
+    bannerAdRegistry().units.push(new BannerAdUnit("banner-1", false));
+    const uncover = coverNativeViews();
+    const view = render(<BannerBar page={guidePage()} />);
+    const [banner] = p.ads.banners;
+    try {
+      expect(banner!.shownAtLoad).toBe(false);
+      expect(banner!.shown).toBe(false);
+    } finally {
+      act(() => uncover());
+    }
+    expect(banner!.shown).toBe(true);
+    view.unmount();
+  });
+
   it("the drawer hides the dashboard's native ads while it is open", async () => {
     const { ads } = dashboardWithNativeAds();
     await userEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
