@@ -54,3 +54,13 @@ it("phones are held in portrait; tablets turn to every orientation on both platf
   // Every change of size or orientation reaches the web view as a resize, the activity is not rebuilt.
   expect(activity).toMatch(/android:configChanges="[^"]*orientation[^"]*screenSize[^"]*smallestScreenSize[^"]*screenLayout/);
 });
+
+// SystemBars paints the window background behind the bars and, with a WebView before 140, keeps the
+// page out from under them (android/capacitor/.../plugin/SystemBars.java): there the status bar's
+// light icons lie over the window background, which must be the app bar's colour.
+it("Android's window behind the system bars is the app bar's green", () => {
+  const theme = /<style name="AppTheme.NoActionBar"[\s\S]*?<\/style>/.exec(read("android/app/src/main/res/values/styles.xml"))![0];
+  const primary = /<color name="colorPrimary">([^<]+)</.exec(read("android/app/src/main/res/values/colors.xml"))![1];
+  expect(theme).toContain('<item name="android:windowBackground">@color/colorPrimary</item>');
+  expect(primary!.toLowerCase()).toBe("#206150");
+});
