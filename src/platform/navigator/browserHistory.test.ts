@@ -3,8 +3,16 @@ import { createBrowserHistoryBinding } from "./browserHistory";
 import { entryKind } from "./historyEntries";
 import { createNavigator } from "./navigator";
 
-/** Waits until the browser has delivered pending history traversals. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Moves in the history and waits until the traversal's popstate has been delivered (to the
+ * binding first, which listens from before) and what it started in the same turn has run.
+ */
+const traverse = (move: () => void) =>
+  new Promise<void>((resolve) => {
+    window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
+    move();
+  });
+const back = () => traverse(() => window.history.back());
 
 let detach: (() => void) | null = null;
 
@@ -48,14 +56,12 @@ describe("browser history binding", () => {
     expect(shownEntry()).toBe("top");
     detach!();
 
-    window.history.back();
-    await settle();
+    await back();
     expect(shownEntry()).toBe("guard");
     // Shown again on the guard (a return by Forward): again nothing until a tap.
     const again = setUp({ tapped: false });
     again.push("/a");
-    window.history.back();
-    await settle();
+    await back();
     expect(window.history.state).toEqual({ before: true });
     expect(names(again)).toEqual(["/", "/a"]);
   });
@@ -82,15 +88,13 @@ describe("browser history binding", () => {
       open = false;
       return "stay";
     });
-    window.history.back();
-    await settle();
-    expect(open).toBe(false);
+    await back();
+    await vi.waitFor(() => expect(open).toBe(false));
     expect(shownEntry()).toBe("top");
 
     window.history.back();
-    await settle();
+    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
     expect(names(nav)).toEqual(["/"]);
-    expect(window.history.state).toEqual({ before: true });
   });
 
   it("handles two quick Back presses one after the other", async () => {
@@ -99,14 +103,11 @@ describe("browser history binding", () => {
     nav.push("/b");
     let release!: () => void;
     nav.addBackHandler(nav.top!.id, () => new Promise((resolve) => (release = () => resolve("pop"))));
-    window.history.back();
-    await settle();
-    window.history.back();
-    await settle();
+    await back();
+    await back();
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
     release();
-    await settle();
-    expect(names(nav)).toEqual(["/"]);
+    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
     expect(shownEntry()).toBe("top");
   });
 
@@ -134,11 +135,9 @@ describe("browser history binding", () => {
     // A fragment entry typed on top, then Back to the app's entry: no system back.
     window.history.pushState(null, "");
     nav.push("/a");
-    window.history.back();
-    await settle();
+    await back();
     expect(names(nav)).toEqual(["/", "/a"]);
-    window.history.forward();
-    await settle();
+    await traverse(() => window.history.forward());
     expect(names(nav)).toEqual(["/", "/a"]);
     expect(window.history.length).toBe(length + 1);
   });
