@@ -6,3 +6,4 @@ import "./cases/guidePages.mjs";
 import "./cases/guideLinks.mjs";
 import "./cases/coveredPages.mjs";
 import "./cases/drawerAndAbout.mjs";
+import "./cases/containment.mjs";

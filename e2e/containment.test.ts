@@ -38,6 +38,23 @@ async function openProbe(page: Page, stats: StatsServer, probe: string): Promise
 
 const launchPings = (stats: StatsServer) => stats.pings().filter((ping) => ping.searchParams.get("l") === "1").length;
 
+test.describe("the app under its own policies", () => {
+  const pageErrors = failOnPageErrors();
+
+  test("nothing of the app's own is refused, from the boot splash to a guide page and a crash report", async ({ page, stats, crashes }) => {
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await openGuidePage(page, stats, ABOUT);
+    await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "ABOUT PENTAVO" })).toBeVisible();
+    await page.evaluate(() => setTimeout(() => { throw new Error("probe: reported"); }));
+    await expect.poll(() => crashes.events().length).toBeGreaterThan(0);
+    expect(pageErrors.splice(0)).toEqual(["probe: reported"]);
+    expect(refused).toEqual([]);
+  });
+});
+
 test.describe("a guide document stays inside its web view", () => {
   failOnPageErrors();
 
@@ -73,6 +90,10 @@ test.describe("a guide document stays inside its web view", () => {
   test("it cannot take its frame's sandbox off, move the app page or open a window, with or without a tap", async ({ page, stats }) => {
     const windows: string[] = [];
     page.context().on("page", (opened) => windows.push(opened.url()));
+    const appPageMoved: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).search === "?escaped") appPageMoved.push(request.url());
+    });
     const afterLoad = page.waitForRequest(/index\.html\?escaped-load$/);
     await openProbe(page, stats, "sandboxEscape.html");
     const sandbox = await webView(page, ABOUT).getAttribute("sandbox");
@@ -84,7 +105,7 @@ test.describe("a guide document stays inside its web view", () => {
     await afterTap;
 
     expect(await webView(page, ABOUT).getAttribute("sandbox")).toBe(sandbox);
-    expect(new URL(page.url()).hash).toBe("");
+    expect(appPageMoved).toEqual([]);
     expect(windows).toEqual([]);
     await expect(routeLayer(page, ABOUT)).toBeVisible();
   });
