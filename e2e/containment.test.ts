@@ -97,6 +97,7 @@ test.describe("a guide document stays inside its web view", () => {
     const afterLoad = page.waitForRequest(/index\.html\?escaped-load$/);
     await openProbe(page, stats, "sandboxEscape.html");
     const sandbox = await webView(page, ABOUT).getAttribute("sandbox");
+    expect(sandbox).toContain("allow-scripts");
     // The first load took the sandbox off and reloaded; the second tried to escape at once.
     await expect(webContent(page, ABOUT).locator("html[data-probe-loads]")).toHaveAttribute("data-probe-loads", "2");
     await afterLoad;

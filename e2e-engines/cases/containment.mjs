@@ -63,6 +63,7 @@ describe("a guide document stays inside its web view", () => {
     serveProbe("sandboxEscape.html");
     await openGuidePage(ABOUT);
     const sandbox = await waitFor("the web view", () => suite.tab.evaluate((s) => document.querySelector(s)?.getAttribute("sandbox"), webView(ABOUT)));
+    assert.match(sandbox, /allow-scripts/);
     // The first load took the sandbox off and reloaded; the second tried to escape at once.
     await waitFor("the document loaded afresh", () => suite.tab.evaluateInFrame(webView(ABOUT), () => document.documentElement.getAttribute("data-probe-loads") === "2"));
     await requestedOnce("the escape at load to end", "escaped-load");
