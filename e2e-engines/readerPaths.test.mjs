@@ -8,3 +8,4 @@ import "./cases/coveredPages.mjs";
 import "./cases/drawerAndAbout.mjs";
 import "./cases/browserBack.mjs";
 import "./cases/thinLines.mjs";
+import "./cases/containment.mjs";
