@@ -4,34 +4,29 @@ import { entryKind } from "./historyEntries";
 import { createNavigator } from "./navigator";
 
 /**
- * Resolves once the next popstate has been delivered and what the binding started on it (the
- * navigator's system back, a chain of promises) has run. A traversal takes tasks of its own, which
- * a fixed delay can overtake on a busy machine, so the tests wait for the event itself.
+ * Moves in the history and waits until the traversal's popstate has been delivered (to the
+ * binding first, which listens from before) and what it started in the same turn has run.
  */
-const nextPopState = () =>
+const traverse = (move: () => void) =>
   new Promise<void>((resolve) => {
     window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
+    move();
   });
-const back = () => {
-  const delivered = nextPopState();
-  window.history.back();
-  return delivered;
-};
-const forward = () => {
-  const delivered = nextPopState();
-  window.history.forward();
-  return delivered;
-};
-/** For conditions reached some traversals later: bounded only near the test's own time limit. */
-const EVENTUALLY = { timeout: 30_000 };
+const back = () => traverse(() => window.history.back());
 
 let detach: (() => void) | null = null;
 
-function setUp() {
+/** Binds a navigator; `tapped` (the default) has the reader tap once, which puts the top entry on. */
+function setUp({ tapped = true } = {}) {
   const navigator = createNavigator({ routes: new Set(["/", "/a", "/b"]), initialRoute: "/" });
-  detach = createBrowserHistoryBinding(window).attach(navigator);
+  // jsdom's dispatched events are untrusted: a marked event stands for the reader's.
+  detach = createBrowserHistoryBinding(window, (event) => (event as Event & { reader?: boolean }).reader === true).attach(navigator);
+  if (tapped) tap();
   return navigator;
 }
+
+const readerEvent = (event: Event) => Object.assign(event, { reader: true });
+const tap = () => document.body.dispatchEvent(readerEvent(new Event("pointerdown", { bubbles: true })));
 
 const names = (nav: ReturnType<typeof setUp>) => nav.entries.map((e) => e.name);
 const shownEntry = () => entryKind(window.history.state);
@@ -48,6 +43,29 @@ afterEach(() => {
 });
 
 describe("browser history binding", () => {
+  it("puts its top entry on at the reader's first tap or key only; before it, Back leaves at once", async () => {
+    const lengthBefore = window.history.length;
+    setUp({ tapped: false });
+    expect(window.history.length).toBe(lengthBefore);
+    // A script's click is no gesture; the reader's key is, once.
+    document.body.click();
+    expect(shownEntry()).toBe("guard");
+    document.body.dispatchEvent(readerEvent(new KeyboardEvent("keydown", { key: "Tab", bubbles: true })));
+    tap();
+    expect(window.history.length).toBe(lengthBefore + 1);
+    expect(shownEntry()).toBe("top");
+    detach!();
+
+    await back();
+    expect(shownEntry()).toBe("guard");
+    // Shown again on the guard (a return by Forward): again nothing until a tap.
+    const again = setUp({ tapped: false });
+    again.push("/a");
+    await back();
+    expect(window.history.state).toEqual({ before: true });
+    expect(names(again)).toEqual(["/", "/a"]);
+  });
+
   it("keeps two entries of its own whatever the depth, and each Back pops one route", async () => {
     const lengthBefore = window.history.length;
     const nav = setUp();
@@ -55,8 +73,8 @@ describe("browser history binding", () => {
     for (let i = 0; i < 60; i++) nav.push(i % 2 ? "/a" : "/b");
     expect(window.history.length).toBe(lengthBefore + 1);
     for (let depth = 60; depth > 0; depth--) {
-      await back();
-      expect(nav.entries).toHaveLength(depth);
+      window.history.back();
+      await vi.waitFor(() => expect(nav.entries).toHaveLength(depth));
       expect(shownEntry()).toBe("top");
     }
     expect(window.history.length).toBe(lengthBefore + 1);
@@ -71,12 +89,11 @@ describe("browser history binding", () => {
       return "stay";
     });
     await back();
-    expect(open).toBe(false);
+    await vi.waitFor(() => expect(open).toBe(false));
     expect(shownEntry()).toBe("top");
 
-    // Leaving is a second traversal, past the guard.
-    await back();
-    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }), EVENTUALLY);
+    window.history.back();
+    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
     expect(names(nav)).toEqual(["/"]);
   });
 
@@ -84,15 +101,13 @@ describe("browser history binding", () => {
     const nav = setUp();
     nav.push("/a");
     nav.push("/b");
-    let release: (() => void) | null = null;
+    let release!: () => void;
     nav.addBackHandler(nav.top!.id, () => new Promise((resolve) => (release = () => resolve("pop"))));
     await back();
-    expect(release).not.toBeNull();
-    // The second press comes while the first one's handler still waits.
     await back();
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
-    release!();
-    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]), EVENTUALLY);
+    release();
+    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
     expect(shownEntry()).toBe("top");
   });
 
@@ -106,7 +121,9 @@ describe("browser history binding", () => {
     detach!();
 
     window.history.replaceState({ pentavoEntry: "guard" }, "");
-    setUp();
+    setUp({ tapped: false });
+    expect(shownEntry()).toBe("guard");
+    tap();
     expect(shownEntry()).toBe("top");
   });
 
@@ -120,7 +137,7 @@ describe("browser history binding", () => {
     nav.push("/a");
     await back();
     expect(names(nav)).toEqual(["/", "/a"]);
-    await forward();
+    await traverse(() => window.history.forward());
     expect(names(nav)).toEqual(["/", "/a"]);
     expect(window.history.length).toBe(length + 1);
   });
