@@ -10,6 +10,7 @@ import { ABOUT_ROUTE } from "../../app/catalogue/paths";
 import { useNavigator } from "../../app/shell/contexts";
 import { cssColor, withOpacity } from "../../app/theme/colors";
 import { Hairline } from "../../app/theme/Hairline";
+import { TextLine } from "../../app/theme/TextLine";
 import { InfoIcon } from "../../app/theme/materialIcons";
 import { navigationHub } from "../../ads/navigationHub";
 import { useCoverNativeViews } from "../../ads/nativeViewCover";
@@ -86,8 +87,9 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
             alignItems: "flex-start",
           }}
         >
-          <div style={primaryTextTheme.h5}>{drawer.headerTitle}</div>
-          <div style={primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</div>
+          <TextLine style={primaryTextTheme.h5} text={drawer.headerTitle} />
+          {/* Empty in this app, it still takes its line: the title sits above it. */}
+          <TextLine style={primaryTextTheme.subtitle1} text={drawer.headerSubtitle} />
         </Box>
         <Hairline thickness={0.75} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
       </Box>
