@@ -3,10 +3,11 @@ import { createBaseTheme, createCustomPageTheme, createDashboardTheme, recolor, 
 import { fontLookup } from "./fontLookup";
 
 describe("theme", () => {
-  it("colours every text role black in the text theme and white in the primary text theme", () => {
+  it("colours every text role black in the text and accent text themes and white in the primary text theme", () => {
     const theme = createBaseTheme();
     for (const role of TEXT_ROLES) {
       expect(theme.pentavo.textTheme[role].color).toBe("#000000");
+      expect(theme.pentavo.accentTextTheme[role].color).toBe("#000000");
       expect(theme.pentavo.primaryTextTheme[role].color).toBe("#ffffff");
       expect(theme.pentavo.textTheme[role].fontWeight).toBe(300);
     }
