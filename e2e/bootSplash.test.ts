@@ -4,11 +4,14 @@ import { expect, test } from "./fixtures";
 // The app page paints a boot splash before its scripts have loaded; the
 // splash view then replaces it. Held scripts show the boot splash for as long
 // as it takes to measure it.
+// The spinner's 40 x 40 box lies over the point (756, 1820) of the 1512 x 2688
+// picture as the cover scaling moves it, placed as an aligned child and kept
+// inside the window: its top-left corner, worked out by hand for each shape.
 const SHAPES = [
-  ["a phone in portrait", 412, 915],
-  ["a 1280 x 720 window", 1280, 720],
-  ["a window of the picture's own ratio", 378, 672],
-  ["a square window", 700, 700],
+  ["a phone in portrait", 412, 915, { x: 186, y: 592.45 }],
+  ["a 1280 x 720 window", 1280, 720, { x: 620, y: 680 }],
+  ["a window of the picture's own ratio", 378, 672, { x: 169, y: 427.92 }],
+  ["a square window", 700, 700, { x: 330, y: 537.78 }],
 ] as const;
 
 const box = async (locator: Locator) => {
@@ -16,7 +19,7 @@ const box = async (locator: Locator) => {
   return (await locator.boundingBox())!;
 };
 
-for (const [shape, width, height] of SHAPES) {
+for (const [shape, width, height, spinnerAt] of SHAPES) {
   test(`on ${shape}, the spinner and the centre picture do not move when the splash view takes over`, async ({ page, stats }) => {
     await page.setViewportSize({ width, height });
     let release!: () => void;
@@ -40,5 +43,7 @@ for (const [shape, width, height] of SHAPES) {
       }
     }
     expect(view.spinner).toMatchObject({ width: 40, height: 40 });
+    expect(view.spinner.x).toBeCloseTo(spinnerAt.x, 0);
+    expect(view.spinner.y).toBeCloseTo(spinnerAt.y, 0);
   });
 }
