@@ -14,6 +14,16 @@ const SHAPES = [
   ["a square window", 700, 700, { x: 330, y: 537.78 }],
 ] as const;
 
+/** The spinner circle's stroke in CSS pixels and its colour. */
+const spinnerPaint = (locator: Locator) =>
+  locator.evaluate((e) => {
+    const svg = e.querySelector("svg")!;
+    const circle = svg.querySelector("circle")!;
+    // The layout width: the spinner turns, so its bounding box is no measure.
+    const scale = parseFloat(getComputedStyle(svg).width) / svg.viewBox.baseVal.width;
+    return { stroke: parseFloat(getComputedStyle(circle).strokeWidth) * scale, color: getComputedStyle(circle).stroke };
+  });
+
 const box = async (locator: Locator) => {
   await expect(locator).toBeVisible();
   return (await locator.boundingBox())!;
@@ -30,10 +40,12 @@ for (const [shape, width, height, spinnerAt] of SHAPES) {
     });
     await page.goto("/", { waitUntil: "commit" });
     const boot = { spinner: await box(page.locator(".boot-splash span")), picture: await box(page.locator(".boot-splash img")) };
+    const bootPaint = await spinnerPaint(page.locator(".boot-splash span"));
 
     release();
     const splash = page.getByTestId("splash");
     const view = { spinner: await box(page.getByTestId("splash-spinner")), picture: await box(splash.locator("img")) };
+    const viewPaint = await spinnerPaint(page.getByTestId("splash-spinner"));
     await expect(page.locator(".boot-splash")).toHaveCount(0);
     expect(stats.pings()).toHaveLength(1);
 
@@ -45,5 +57,8 @@ for (const [shape, width, height, spinnerAt] of SHAPES) {
     expect(view.spinner).toMatchObject({ width: 40, height: 40 });
     expect(view.spinner.x).toBeCloseTo(spinnerAt.x, 0);
     expect(view.spinner.y).toBeCloseTo(spinnerAt.y, 0);
+    // A 4-wide stroke in 0xFF3976F6, before and after the take-over.
+    const rounded = ({ stroke, color }: { stroke: number; color: string }) => ({ stroke: Math.round(stroke * 10) / 10, color });
+    expect([bootPaint, viewPaint].map(rounded)).toEqual(Array(2).fill({ stroke: 4, color: "rgb(57, 118, 246)" }));
   });
 }

@@ -29,6 +29,16 @@ describe("theme", () => {
     expect(theme.typography[role]).toMatchObject({ fontSize: `${size}px`, fontWeight: 300, letterSpacing: `${spacing}px`, lineHeight: 1.171875 });
   });
 
+  it.each([
+    ["base", () => createBaseTheme()],
+    ["custom-page", () => createCustomPageTheme(createBaseTheme())],
+    ["dashboard", () => createDashboardTheme(createBaseTheme())],
+  ])("the %s theme's icon themes: black and white, opacity 1, size 20", (_name, make) => {
+    const { iconTheme, primaryIconTheme } = make().pentavo;
+    expect(iconTheme).toEqual({ color: "#000000", opacity: 1, size: 20 });
+    expect(primaryIconTheme).toEqual({ color: "#ffffff", opacity: 1, size: 20 });
+  });
+
   it("re-colours whatever colour a style had", () => {
     const red = recolor(robotoTextTheme(), 0xffff0000);
     expect(recolor(red, 0xff000000).h6.color).toBe("#000000");
