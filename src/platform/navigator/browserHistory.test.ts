@@ -52,14 +52,13 @@ describe("browser history binding", () => {
       return "stay";
     });
     window.history.back();
-    await settle();
-    expect(open).toBe(false);
+    await vi.waitFor(() => expect(open).toBe(false));
     expect(shownEntry()).toBe("top");
 
     window.history.back();
-    await settle();
+    // Leaving takes a traversal after the press's own: waited for, not timed.
+    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
     expect(names(nav)).toEqual(["/"]);
-    expect(window.history.state).toEqual({ before: true });
   });
 
   it("handles two quick Back presses one after the other", async () => {
@@ -74,8 +73,7 @@ describe("browser history binding", () => {
     await settle();
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
     release();
-    await settle();
-    expect(names(nav)).toEqual(["/"]);
+    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
     expect(shownEntry()).toBe("top");
   });
 
