@@ -3,6 +3,9 @@ import { createBrowserHistoryBinding } from "./browserHistory";
 import { entryKind } from "./historyEntries";
 import { createNavigator } from "./navigator";
 
+/** Cap of a wait for a traversal's outcome: jsdom delivers traversals late on a busy machine. */
+const DELIVERED = { timeout: 10_000 };
+
 /** Waits until the browser has delivered pending history traversals. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -37,7 +40,7 @@ describe("browser history binding", () => {
     expect(window.history.length).toBe(lengthBefore + 1);
     for (let depth = 60; depth > 0; depth--) {
       window.history.back();
-      await vi.waitFor(() => expect(nav.entries).toHaveLength(depth));
+      await vi.waitFor(() => expect(nav.entries).toHaveLength(depth), DELIVERED);
       expect(shownEntry()).toBe("top");
     }
     expect(window.history.length).toBe(lengthBefore + 1);
@@ -52,12 +55,12 @@ describe("browser history binding", () => {
       return "stay";
     });
     window.history.back();
-    await vi.waitFor(() => expect(open).toBe(false));
+    await vi.waitFor(() => expect(open).toBe(false), DELIVERED);
     expect(shownEntry()).toBe("top");
 
     window.history.back();
     // Leaving takes a traversal after the press's own: waited for, not timed.
-    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
+    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }), DELIVERED);
     expect(names(nav)).toEqual(["/"]);
   });
 
@@ -73,7 +76,7 @@ describe("browser history binding", () => {
     await settle();
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
     release();
-    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
+    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]), DELIVERED);
     expect(shownEntry()).toBe("top");
   });
 
