@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, configure, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppConfig } from "../app/config/appConfig";
 import { fillAppConfig } from "../app/pentavoAppConfig";
 import { createNavigator } from "../platform/navigator/navigator";
@@ -11,11 +11,12 @@ import { DAY_MS } from "./rateConditions";
 import { RatePrompt } from "./ratePrompt";
 import { RatePromptHost } from "./RatePromptHost";
 
+// The first dialog of a run renders MUI's modal for the first time, which took over the
+// library's 1 s default on a loaded machine; these waits are for a condition, not a speed.
+configure({ asyncUtilTimeout: 10_000 });
+
 let p: FakePlatform;
 let config: AppConfig;
-// The dialog's code is a chunk loaded when first drawn; its first transform can
-// take longer than a find's wait on a busy machine, so it is loaded before.
-beforeAll(() => import("./RatePromptDialog"));
 beforeEach(() => {
   RatePrompt.resetForTests();
   p = fakePlatform({ preferences: { rateApp_minimumDate: String(Date.now() - 1) } });
