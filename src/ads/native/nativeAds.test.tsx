@@ -117,7 +117,7 @@ describe("NativeAdSlot", () => {
     registerUnits(UNIT_ID);
     const { onFailed } = renderCard();
     emit(controllerIdOf(), "loadError");
-    expect(screen.getByText("Ad failed to load")).toHaveStyle({ fontSize: "16px", color: "rgb(0, 0, 0)" });
+    expect(screen.getByText("Ad failed to load")).toHaveStyle({ fontSize: "1rem", color: "rgb(0, 0, 0)" });
     expect(screen.getByTestId("CancelIcon")).toHaveStyle({ color: "rgb(0, 0, 0)" });
     // A column centred on both axes: the icon, a gap of 8, the text.
     expect(screen.getByText("Ad failed to load").parentElement).toHaveStyle({ flexDirection: "column", alignItems: "center", justifyContent: "center", gap: "8px" });

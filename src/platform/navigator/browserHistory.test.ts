@@ -3,9 +3,6 @@ import { createBrowserHistoryBinding } from "./browserHistory";
 import { entryKind } from "./historyEntries";
 import { createNavigator } from "./navigator";
 
-/** Cap of a wait for a traversal's outcome: jsdom delivers traversals late on a busy machine. */
-const DELIVERED = { timeout: 10_000 };
-
 /** Waits until the browser has delivered pending history traversals. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -40,7 +37,7 @@ describe("browser history binding", () => {
     expect(window.history.length).toBe(lengthBefore + 1);
     for (let depth = 60; depth > 0; depth--) {
       window.history.back();
-      await vi.waitFor(() => expect(nav.entries).toHaveLength(depth), DELIVERED);
+      await vi.waitFor(() => expect(nav.entries).toHaveLength(depth));
       expect(shownEntry()).toBe("top");
     }
     expect(window.history.length).toBe(lengthBefore + 1);
@@ -54,13 +51,13 @@ describe("browser history binding", () => {
       open = false;
       return "stay";
     });
+    // Each Back is waited for by what it does, not by a pause that a busy machine may outlast.
     window.history.back();
-    await vi.waitFor(() => expect(open).toBe(false), DELIVERED);
-    expect(shownEntry()).toBe("top");
+    await vi.waitFor(() => expect(open).toBe(false));
+    await vi.waitFor(() => expect(shownEntry()).toBe("top"));
 
     window.history.back();
-    // Leaving takes a traversal after the press's own: waited for, not timed.
-    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }), DELIVERED);
+    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
     expect(names(nav)).toEqual(["/"]);
   });
 
@@ -70,13 +67,18 @@ describe("browser history binding", () => {
     nav.push("/b");
     let release!: () => void;
     nav.addBackHandler(nav.top!.id, () => new Promise((resolve) => (release = () => resolve("pop"))));
+    // Each press is waited for by its landing on the guard, not by a pause a busy machine may outlast.
+    let landings = 0;
+    const onPopState = (event: PopStateEvent) => void (entryKind(event.state) === "guard" && landings++);
+    window.addEventListener("popstate", onPopState);
     window.history.back();
-    await settle();
+    await vi.waitFor(() => expect(landings).toBe(1));
     window.history.back();
-    await settle();
+    await vi.waitFor(() => expect(landings).toBe(2));
+    window.removeEventListener("popstate", onPopState);
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
     release();
-    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]), DELIVERED);
+    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
     expect(shownEntry()).toBe("top");
   });
 

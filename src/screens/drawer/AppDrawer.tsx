@@ -12,6 +12,7 @@ import { cssColor, withOpacity } from "../../app/theme/colors";
 import { Hairline } from "../../app/theme/Hairline";
 import { TextLine } from "../../app/theme/TextLine";
 import { InfoIcon } from "../../app/theme/materialIcons";
+import { textStyleCss } from "../../app/theme/textLength";
 import { navigationHub } from "../../ads/navigationHub";
 import { useCoverNativeViews } from "../../ads/nativeViewCover";
 import { useDrawerControl } from "../frame/drawerControl";
@@ -68,10 +69,10 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
         },
       }}
     >
-      {/* The header's height holds its bottom border, drawn under the coloured part. */}
+      {/* The header's height holds its bottom border, drawn under the coloured part; large text makes it taller. */}
       <Box
         component="header"
-        sx={{ flexShrink: 0, height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, mb: "8px", display: "flex", flexDirection: "column" }}
+        sx={{ flexShrink: 0, minHeight: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, mb: "8px", display: "flex", flexDirection: "column" }}
       >
         <Box
           sx={{
@@ -87,9 +88,9 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
             alignItems: "flex-start",
           }}
         >
-          <TextLine style={primaryTextTheme.h5} text={drawer.headerTitle} />
+          <TextLine style={textStyleCss(primaryTextTheme.h5)} text={drawer.headerTitle} />
           {/* Empty in this app, it still takes its line: the title sits above it. */}
-          <TextLine style={primaryTextTheme.subtitle1} text={drawer.headerSubtitle} />
+          <TextLine style={textStyleCss(primaryTextTheme.subtitle1)} text={drawer.headerSubtitle} />
         </Box>
         <Hairline thickness={0.75} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
       </Box>
