@@ -2,9 +2,10 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
-// findBy… and waitFor wait for their condition up to well before the test's own time limit
-// (vite.config.ts), not the library's one second: a view whose code loads on first use (the
-// on-demand views) can take longer than that to arrive on a busy machine.
+// findBy… and waitFor wait on a condition; their cap only decides how long a failing test takes.
+// It sits well before the test's own time limit (vite.config.ts), not at the library's one second:
+// an on-demand view's first transform and render took longer than that on a busy machine, and
+// several seconds when the machine was loaded several times over.
 configure({ asyncUtilTimeout: 30_000 });
 
 // Each test starts from an empty document.

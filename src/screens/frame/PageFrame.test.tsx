@@ -116,9 +116,12 @@ describe("PageFrame app bar", () => {
     expect(screen.getByRole("banner")).toHaveClass(elevation);
   });
 
-  it("a page without its own theme is drawn in the app's theme", () => {
-    renderFrame({ theme: null }, { config: { theme: createBaseTheme({ ...themeColors, primary: 0xff112233 }) } });
-    expect(getComputedStyle(screen.getByRole("banner")).getPropertyValue("--AppBar-background")).toBe("#112233");
+  it.each([
+    { name: "a page without its own theme is drawn in the app's theme", pageTheme: () => null, bar: "#112233" },
+    { name: "a page with its own theme is drawn in it, not in the app's", pageTheme: () => createBaseTheme({ ...themeColors, primary: 0xff445566 }), bar: "#445566" },
+  ])("$name", ({ pageTheme, bar }) => {
+    renderFrame({ theme: pageTheme() }, { config: { theme: createBaseTheme({ ...themeColors, primary: 0xff112233 }) } });
+    expect(getComputedStyle(screen.getByRole("banner")).getPropertyValue("--AppBar-background")).toBe(bar);
   });
 
   it("asks the rate prompt after every build, once the frame is drawn", async () => {
