@@ -52,6 +52,45 @@ test.describe("dashboard", () => {
     await page.screenshot({ path: "test-results/screens-dashboard-bottom.png" });
   });
 
+  test("cards scrolled to are built two per commit, the ones on screen first", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    // Each batch of cards the grid puts in the page at once, with whether each was on screen then.
+    await dashboardScroll(page).evaluate((scroller) => {
+      const batches: Array<Array<{ card: string; onScreen: boolean }>> = [];
+      (window as unknown as { batches: typeof batches }).batches = batches;
+      new MutationObserver((records) => {
+        const batch = records
+          .filter((r) => r.target instanceof HTMLElement && r.target.matches("[data-card-kind]") && r.addedNodes.length > 0)
+          .map((r) => {
+            const tile = r.target as HTMLElement;
+            const box = tile.getBoundingClientRect();
+            const view = scroller.getBoundingClientRect();
+            return { card: tile.dataset.cardTitle ?? "ad", onScreen: box.bottom > view.top && box.top < view.bottom };
+          });
+        if (batch.length > 0) batches.push(batch);
+      }).observe(scroller, { childList: true, subtree: true });
+    });
+    // Past the cards built at the start, with cards ahead of the view on both sides.
+    await scrollDashboard(page, 2000);
+    const emptyOnScreen = () =>
+      dashboardScroll(page).evaluate((scroller) => {
+        const view = scroller.getBoundingClientRect();
+        return [...scroller.querySelectorAll("[data-card-kind]")].filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom && tile.childElementCount === 0;
+        }).length;
+      });
+    await expect.poll(emptyOnScreen).toBe(0);
+    await page.waitForTimeout(300);
+    const batches = await page.evaluate(() => (window as unknown as { batches: Array<Array<{ card: string; onScreen: boolean }>> }).batches);
+    expect(batches.flat().filter((c) => !c.onScreen).length).toBeGreaterThan(1);
+    for (const batch of batches) expect(batch.length).toBeLessThanOrEqual(2);
+    // No batch of cards off screen only comes before a batch with a card on screen.
+    const lastOnScreen = batches.findLastIndex((batch) => batch.some((c) => c.onScreen));
+    const firstOffScreenOnly = batches.findIndex((batch) => batch.every((c) => !c.onScreen));
+    expect(firstOffScreenOnly === -1 || firstOffScreenOnly > lastOnScreen, JSON.stringify(batches)).toBe(true);
+  });
+
   test("the app bar scrolls away with the cards, fading, and comes back at the top", async ({ page, stats }) => {
     await openDashboard(page, stats, NO_INTERSTITIALS);
     const toolbar = dashboardScroll(page).locator("[data-dashboard-toolbar]");

@@ -1,4 +1,4 @@
-import { createContext, memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { DashboardCard } from "../../app/catalogue/catalogueTypes";
 import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
 import { NativeAdCardView } from "./NativeAdCardView";
@@ -8,6 +8,13 @@ import { tallestSpan, tilesNear } from "./tileWindow";
 
 /** Cards are built a little before they scroll into view: this far above and below the visible area, in pixels. */
 export const BUILD_AHEAD_PX = 300;
+
+/**
+ * Cards built per commit while scrolling. Each slice is built in a task of its
+ * own once the one before is committed, so no scroll step waits for a batch of
+ * cards, however fast the reader flings.
+ */
+export const BUILD_SLICE = 2;
 
 /** The scroll view the grid sits in: the area cards come into view in. */
 export const ScrollRootContext = createContext<Element | null>(null);
@@ -80,8 +87,11 @@ function defaultCard(card: DashboardCard): ReactNode {
 /**
  * Which tiles have been near the visible area of the scroll root (or of the
  * window, without one) so far. Measured before the first paint, again on every
- * scroll and resize. Without layout (no size at all, as in a document that is
- * not rendered) every card is built.
+ * scroll and resize. The first measurement builds its cards at once, before
+ * the first paint; later ones build in the background, BUILD_SLICE cards per
+ * commit, the visible ones first. Only tiles near the latest position are
+ * waiting to be built: those a fling passed by are not. Without layout (no size
+ * at all, as in a document that is not rendered) every card is built.
  */
 function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly string[], columns: number) {
   const root = useContext(ScrollRootContext);
@@ -89,13 +99,32 @@ function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly st
   const builtKeys = useRef<ReadonlySet<string>>(new Set());
   const [built, setBuilt] = useState<ReadonlySet<string> | "all">(() => new Set());
   const tallest = useMemo(() => tallestSpan(tiles), [tiles]);
+  const committed = useRef<(() => void) | null>(null);
+  useEffect(() => committed.current?.(), [built]);
 
   useLayoutEffect(() => {
     const element = grid.current;
     if (!element) return;
-    // The first measurement builds the first cards before the first paint; later ones
-    // build in the background, in slices, so a scroll step never waits for a card.
     let first = true;
+    let waiting: string[] = [];
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let building = false;
+    const buildSlice = () => {
+      timer = null;
+      const slice = waiting.splice(0, BUILD_SLICE);
+      if (slice.length === 0) return;
+      building = true;
+      const next = new Set([...builtKeys.current, ...slice]);
+      builtKeys.current = next;
+      startTransition(() => setBuilt(next));
+    };
+    const nextSlice = () => {
+      if (timer === null && !building && waiting.length > 0) timer = setTimeout(buildSlice, 0);
+    };
+    committed.current = () => {
+      building = false;
+      nextSlice();
+    };
     const update = () => {
       const width = element.clientWidth;
       const viewHeight = root ? root.clientHeight : window.innerHeight;
@@ -103,14 +132,25 @@ function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly st
         setBuilt("all");
         return;
       }
-      const gridTop = element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0);
-      const near = tilesNear(tiles, width / columns, -gridTop - BUILD_AHEAD_PX, -gridTop + viewHeight + BUILD_AHEAD_PX, tallest);
-      const added = near.map((i) => keys[i]!).filter((key) => !builtKeys.current.has(key));
-      if (added.length === 0) return;
-      const next = new Set([...builtKeys.current, ...added]);
-      builtKeys.current = next;
-      if (first) setBuilt(next);
-      else startTransition(() => setBuilt(next));
+      const cellPx = width / columns;
+      const viewTop = -(element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0));
+      const near = tilesNear(tiles, cellPx, viewTop - BUILD_AHEAD_PX, viewTop + viewHeight + BUILD_AHEAD_PX, tallest);
+      const added = near.filter((i) => !builtKeys.current.has(keys[i]!));
+      if (first) {
+        if (added.length === 0) return;
+        const next = new Set([...builtKeys.current, ...added.map((i) => keys[i]!)]);
+        builtKeys.current = next;
+        setBuilt(next);
+        return;
+      }
+      // Nearest to the visible area first.
+      const away = (i: number) => {
+        const top = tiles[i]!.row * cellPx;
+        const bottom = top + tiles[i]!.rowSpan * cellPx;
+        return Math.max(0, top - (viewTop + viewHeight), viewTop - bottom);
+      };
+      waiting = added.sort((a, b) => away(a) - away(b)).map((i) => keys[i]!);
+      nextSlice();
     };
     update();
     first = false;
@@ -122,6 +162,8 @@ function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly st
     return () => {
       target.removeEventListener("scroll", update);
       resize?.disconnect();
+      if (timer !== null) clearTimeout(timer);
+      committed.current = null;
     };
   }, [root, tiles, keys, columns, tallest]);
 
