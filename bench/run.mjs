@@ -514,9 +514,16 @@ async function traceScroll(browser, page) {
   const mainThreads = new Set(
     events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
   );
-  const tasks = events
+  // A task can be recorded twice, nested (RunTask inside ThreadControllerImpl::RunTask): count the outer one.
+  const tasks = [];
+  let end = -Infinity;
+  for (const e of events
     .filter((e) => e.ph === "X" && (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") && mainThreads.has(`${e.pid}:${e.tid}`))
-    .map((e) => e.dur / 1000);
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
+    if (e.ts + e.dur <= end) continue;
+    tasks.push(e.dur / 1000);
+    end = e.ts + e.dur;
+  }
   if (process.env.BENCH_TRACE_DIR) {
     const { writeFileSync } = await import("node:fs");
     writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `scroll-${Date.now()}.json`), JSON.stringify(events));

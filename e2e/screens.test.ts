@@ -91,6 +91,27 @@ test.describe("dashboard", () => {
     expect(firstOffScreenOnly === -1 || firstOffScreenOnly > lastOnScreen, JSON.stringify(batches)).toBe(true);
   });
 
+  test("a pressed card shows ink growing from the finger; it fades once the finger leaves", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    const card = page.getByRole("button", { name: "FILE TYPES", exact: true });
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 30);
+    await page.mouse.down();
+    const ink = card.locator("[data-ink]");
+    await expect(ink).toHaveCount(1);
+    expect(await ink.evaluate((e) => ({ opacity: getComputedStyle(e).opacity, animations: e.getAnimations().length }))).toEqual({ opacity: "0.3", animations: 1 });
+    // The ink is centred on the finger, in the card's layer.
+    const inkBox = (await ink.boundingBox())!;
+    await expect.poll(async () => (await ink.boundingBox())!.width).toBeGreaterThan(inkBox.width);
+    const grown = (await ink.boundingBox())!;
+    expect(grown.x + grown.width / 2).toBeCloseTo(box.x + 40, 0);
+    expect(grown.y + grown.height / 2).toBeCloseTo(box.y + 30, 0);
+    await page.mouse.move(box.x + 40, box.y - 200);
+    await expect(ink).toHaveCount(0);
+    await page.mouse.up();
+    await expect(page.locator(`.route-layer[data-route="${FILE_TYPES}"]`)).toHaveCount(0);
+  });
+
   test("the app bar scrolls away with the cards, fading, and comes back at the top", async ({ page, stats }) => {
     await openDashboard(page, stats, NO_INTERSTITIALS);
     const toolbar = dashboardScroll(page).locator("[data-dashboard-toolbar]");
