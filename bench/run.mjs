@@ -22,7 +22,7 @@ import { devices, chromium } from "@playwright/test";
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { cpus, loadavg } from "node:os";
+import { cpus, loadavg, tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -64,7 +64,8 @@ const SCALES = [...new Set([1, ...option("scale", "1,10,100").split(",").map(Num
 function build(times) {
   const given = times === 1 ? option("dist", null) : null;
   if (given) return path.resolve(ROOT, given);
-  const outDir = `/tmp/dist-bench${times === 1 ? "" : `-x${times}`}`;
+  // Named by the first port, so benches of other checkouts on the same machine keep their own builds.
+  const outDir = path.join(tmpdir(), `pentavo-bench-${FIRST_PORT}${times === 1 ? "" : `-x${times}`}`);
   console.log(`Building the production app${times === 1 ? "" : ` with the catalogue ${times}×`} into ${outDir} ...`);
   const args = ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"];
   if (times > 1) args.push("--config", "bench/vite.bench.config.ts");
