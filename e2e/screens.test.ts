@@ -93,20 +93,37 @@ test.describe("dashboard", () => {
 
   test("a pressed card shows ink growing from the finger; it fades once the finger leaves", async ({ page, stats }) => {
     await openDashboard(page, stats, NO_INTERSTITIALS);
+    // The page's animations held still, so what the ink does is read at set points, whatever the machine's speed.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 0 });
     const card = page.getByRole("button", { name: "FILE TYPES", exact: true });
     const box = (await card.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 30);
+    const finger = { x: box.x + 40, y: box.y + 30 };
+    await page.mouse.move(finger.x, finger.y);
     await page.mouse.down();
     const ink = card.locator("[data-ink]");
     await expect(ink).toHaveCount(1);
-    expect(await ink.evaluate((e) => ({ opacity: getComputedStyle(e).opacity, animations: e.getAnimations().length }))).toEqual({ opacity: "0.3", animations: 1 });
-    // The ink is centred on the finger, in the card's layer.
-    const inkBox = (await ink.boundingBox())!;
-    await expect.poll(async () => (await ink.boundingBox())!.width).toBeGreaterThan(inkBox.width);
-    const grown = (await ink.boundingBox())!;
-    expect(grown.x + grown.width / 2).toBeCloseTo(box.x + 40, 0);
-    expect(grown.y + grown.height / 2).toBeCloseTo(box.y + 30, 0);
-    await page.mouse.move(box.x + 40, box.y - 200);
+    const grown = await ink.evaluate((e) => {
+      const [grow] = e.getAnimations();
+      const at = () => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width };
+      };
+      const start = at();
+      grow!.finish();
+      return { opacity: getComputedStyle(e).opacity, start, end: at() };
+    });
+    expect(grown.opacity).toBe("0.3");
+    expect(grown.start.width).toBeLessThan(1);
+    // Centred on the finger and, grown, reaching the card's farthest corner.
+    for (const at of [grown.start, grown.end]) {
+      expect(at.x).toBeCloseTo(finger.x, 0);
+      expect(at.y).toBeCloseTo(finger.y, 0);
+    }
+    expect(grown.end.width / 2).toBeCloseTo(Math.hypot(box.width - 40, box.height - 30), 0);
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await page.mouse.move(finger.x, box.y - 200);
     await expect(ink).toHaveCount(0);
     await page.mouse.up();
     await expect(page.locator(`.route-layer[data-route="${FILE_TYPES}"]`)).toHaveCount(0);
