@@ -8,6 +8,8 @@ import "./app/global.css";
 import { installPlatform } from "./platform/platform";
 import { createPlatformForThisRun } from "./platform/selectPlatform";
 import { registerServiceWorker } from "./platform/serviceWorker";
+import { followTextScale } from "./platform/textSize/documentTextScale";
+import { watchTextScale } from "./platform/textSize/watchTextScale";
 
 // 1. Debug-log output goes nowhere from here on.
 silenceDebugLog();
@@ -17,6 +19,9 @@ silenceDebugLog();
 const p = await createPlatformForThisRun();
 installPlatform(p);
 registerServiceWorker(p.isNative);
+// The reader's text size, before the first view: the app's sizes are in rem of the root font size.
+followTextScale(document);
+watchTextScale(p.textScale, p.lifecycle);
 // 3. The configuration; its ad units start the ads SDK.
 const config = fillAppConfig();
 // 4-6. Crash reporting around the rest, then ads, stats and the root view.

@@ -1,4 +1,4 @@
-import { createCapacitorLifecycle } from "./appLifecycle";
+import { createBrowserLifecycle } from "./appLifecycle";
 import { createSentryReporter } from "./crashReporter";
 import { createConsoleDeveloperLog } from "./developerLog";
 import { createCapacitorDevice } from "./device";
@@ -12,6 +12,7 @@ import { createCapacitorLauncher } from "./urlLauncher";
 import { createTestAdsSdk } from "./ads/testAdsSdk";
 import { parseTestAdsSwitches } from "./ads/testAdsSwitches";
 import { createTestNativeAds } from "./ads/testNativeAds";
+import { createBrowserTextScale } from "./textSize/textScale";
 
 export function createBrowserPlatform(): Platform {
   const adsSwitches = parseTestAdsSwitches(window.location.search);
@@ -20,7 +21,8 @@ export function createBrowserPlatform(): Platform {
     preferences: createCapacitorPreferences(),
     device: createCapacitorDevice(),
     systemBars: createBrowserSystemBars(),
-    lifecycle: createCapacitorLifecycle(),
+    lifecycle: createBrowserLifecycle(),
+    textScale: createBrowserTextScale(),
     launcher: createCapacitorLauncher(),
     reviewPrompt: createBrowserReviewPrompt(),
     createHttpClient: createFetchHttp,

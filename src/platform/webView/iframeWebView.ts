@@ -21,6 +21,7 @@ import { navigationOf, type NavigateEvent } from "./navigationApi";
 import {
   historyStep, isFragmentMove, isNavigatingHref, meaningOfNavigate, sameDocument, withoutFragment, type HistoryStep,
 } from "./navigationRules";
+import { followTextScale } from "../textSize/documentTextScale";
 import { NETWORK_FAILURE, OUTSIDE_BUNDLE, type WebViewCallbacks, type WebViewController } from "./webView";
 
 /** How long after starting a load the web view looks for the new document on every turn. */
@@ -310,7 +311,10 @@ export class IframeWebView implements WebViewController {
     win.addEventListener("beforeunload", onLeave);
     win.addEventListener("pagehide", onLeave);
     this.replaceWindowMethods(win, doc);
+    // The document's text follows the reader's text size, as the app around it does.
+    const unfollowTextScale = followTextScale(doc);
     this.detachCurrent = () => {
+      unfollowTextScale();
       navigation?.removeEventListener("navigate", onNavigate);
       try {
         win.removeEventListener("click", onClick, true);

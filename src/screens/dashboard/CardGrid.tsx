@@ -16,6 +16,28 @@ export const BUILD_AHEAD_PX = 300;
  */
 export const BUILD_SLICE = 2;
 
+/**
+ * The least height of a row of cells. A cell is square (a card two cells wide
+ * is 2 : 1) unless its text would not fit: at a large text size or on a narrow
+ * screen the row takes this height instead, so at the default text size on
+ * phones 320 wide or more every cell stays square. 10 rem holds a card's
+ * caption and a native ad's lines; below 19 rem of width an ad's footer takes
+ * a second line and the least height grows to 12 rem.
+ */
+const MIN_ROW = "clamp(10rem, 12rem - (100cqw - 19rem) * 2, 12rem)";
+
+/** The height of `n` rows of cells as a CSS length: a cell's width, or the text's least row height when taller. */
+export function rowsHeight(n: number, columns: number, withMax = supportsCssMax()): string {
+  const side = `100cqw / ${columns}`;
+  return withMax ? `calc(${n} * max(${side}, ${MIN_ROW}))` : `calc(${n} * ${side})`;
+}
+
+let cssMax: boolean | undefined;
+function supportsCssMax(): boolean {
+  cssMax ??= typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("height", `max(1px, ${MIN_ROW})`);
+  return cssMax;
+}
+
 /** The scroll view the grid sits in: the area cards come into view in. */
 export const ScrollRootContext = createContext<Element | null>(null);
 
@@ -41,7 +63,8 @@ type RenderCard = (card: DashboardCard) => ReactNode;
 /**
  * The dashboard's staggered grid. It keeps its own copy of the cards, so a
  * removed card stays removed while the grid lives. Tiles are measured in
- * cells whose side is the grid width divided by the column count; every tile
+ * cells as wide as the grid width divided by the column count and as high
+ * (or higher where the text needs it, see `rowsHeight`); every tile
  * keeps its place (and the grid its height) before its card is built. Cards
  * are built once their tile comes near the visible area, and kept: one scroll
  * listener finds those tiles from the placement, so the cost of a scroll step
@@ -73,7 +96,7 @@ export const CardGrid = memo(function CardGrid({
   return (
     <CardRemovalContext.Provider value={removeCard}>
       <div ref={built.grid} data-card-grid style={{ position: "relative", containerType: "inline-size", width: "100%" }}>
-        <div style={{ height: cellLength(layout.height, columns) }} />
+        <div ref={built.spacer} style={{ height: rowsHeight(layout.height, columns) }} />
         {bands.map((band, b) => (
           <TileBand
             key={b}
@@ -92,9 +115,6 @@ export const CardGrid = memo(function CardGrid({
     </CardRemovalContext.Provider>
   );
 });
-
-/** A length of `n` cells, a cell's side being the grid's width divided by the column count. */
-const cellLength = (n: number, columns: number) => `calc(${n} * 100cqw / ${columns})`;
 
 function bandsOf(tiles: readonly PlacedTile[]): Band[] {
   const bands: Band[] = [];
@@ -134,8 +154,8 @@ const TileBand = memo(function TileBand({
           position: "absolute",
           left: `${(place.column * 100) / columns}%`,
           width: `${(place.columnSpan * 100) / columns}%`,
-          top: cellLength(place.row - band.row, columns),
-          height: cellLength(place.rowSpan, columns),
+          top: rowsHeight(place.row - band.row, columns),
+          height: rowsHeight(place.rowSpan, columns),
           pointerEvents: "auto",
         }}
       >
@@ -150,8 +170,8 @@ const TileBand = memo(function TileBand({
         position: "absolute",
         left: 0,
         width: "100%",
-        top: cellLength(band.row, columns),
-        height: cellLength(band.rows, columns),
+        top: rowsHeight(band.row, columns),
+        height: rowsHeight(band.rows, columns),
         contain: "strict",
         contentVisibility: "auto",
         pointerEvents: "none",
@@ -178,12 +198,14 @@ function defaultCard(card: DashboardCard): ReactNode {
 function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], columns: number) {
   const root = useContext(ScrollRootContext);
   const grid = useRef<HTMLDivElement>(null);
+  const spacer = useRef<HTMLDivElement>(null);
   const builtKeys = useRef(new Set<string>());
   const [all, setAll] = useState(false);
   // One number per band, changed when a card of that band is built: the bands that did not change are not rendered again.
   const [stamps, setStamps] = useState<readonly number[]>([]);
   const has = useCallback((key: string) => builtKeys.current.has(key), []);
   const tallest = useMemo(() => tallestSpan(tiles), [tiles]);
+  const rowCount = useMemo(() => tiles.reduce((most, tile) => Math.max(most, tile.row + tile.rowSpan), 0), [tiles]);
   const committed = useRef<(() => void) | null>(null);
   useEffect(() => committed.current?.(), [stamps]);
 
@@ -228,9 +250,11 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], co
         setAll(true);
         return;
       }
-      const cellPx = width / columns;
+      // A row's height as laid out: the spacer is the whole grid's rows.
+      const spacerHeight = spacer.current?.getBoundingClientRect().height ?? 0;
+      const rowPx = rowCount > 0 && spacerHeight > 0 ? spacerHeight / rowCount : width / columns;
       const viewTop = -(element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0));
-      const near = tilesNear(tiles, cellPx, viewTop - BUILD_AHEAD_PX, viewTop + viewHeight + BUILD_AHEAD_PX, tallest);
+      const near = tilesNear(tiles, rowPx, viewTop - BUILD_AHEAD_PX, viewTop + viewHeight + BUILD_AHEAD_PX, tallest);
       const added = near.filter((i) => !builtKeys.current.has(keys[i]!));
       if (first) {
         if (added.length > 0) build(added, true);
@@ -238,8 +262,8 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], co
       }
       // Nearest to the visible area first.
       const away = (i: number) => {
-        const top = tiles[i]!.row * cellPx;
-        const bottom = top + tiles[i]!.rowSpan * cellPx;
+        const top = tiles[i]!.row * rowPx;
+        const bottom = top + tiles[i]!.rowSpan * rowPx;
         return Math.max(0, top - (viewTop + viewHeight), viewTop - bottom);
       };
       waiting = added.sort((a, b) => away(a) - away(b));
@@ -258,7 +282,7 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], co
       if (timer !== null) clearTimeout(timer);
       committed.current = null;
     };
-  }, [root, tiles, keys, columns, tallest]);
+  }, [root, tiles, keys, columns, tallest, rowCount]);
 
-  return { grid, has, all, stamps };
+  return { grid, spacer, has, all, stamps };
 }
