@@ -6,3 +6,6 @@ import "./cases/guidePages.mjs";
 import "./cases/guideLinks.mjs";
 import "./cases/coveredPages.mjs";
 import "./cases/drawerAndAbout.mjs";
+import "./cases/browserBack.mjs";
+import "./cases/thinLines.mjs";
+import "./cases/containment.mjs";

@@ -5,12 +5,15 @@ import { AppShell } from "./app/shell/AppShell";
 import { startUp } from "./app/startUp";
 import "./app/theme/fonts";
 import "./app/global.css";
+import { refuseFramedCopy, runsInsideAFrame } from "./platform/framedCopy";
 import { installPlatform } from "./platform/platform";
 import { createPlatformForThisRun } from "./platform/selectPlatform";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { followTextScale } from "./platform/textSize/documentTextScale";
 import { watchTextScale } from "./platform/textSize/watchTextScale";
 
+// 0. A copy of the app inside a frame empties its page and goes no further (its start never resolves).
+if (runsInsideAFrame()) await refuseFramedCopy();
 // 1. Debug-log output goes nowhere from here on.
 silenceDebugLog();
 // 2. The platform layers, so native channels work before the first view.
