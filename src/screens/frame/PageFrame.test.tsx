@@ -43,6 +43,17 @@ describe("PageFrame app bar", () => {
     expect(screen.getByRole("heading", { name: "Perspective Grid" })).toBeInTheDocument();
   });
 
+  it("puts the body in the page before the bar is built, both before anything is painted", () => {
+    // What the page held when the body arrived in it (a web view starts loading its document then).
+    let withBody: { bar: boolean } | null = null;
+    const body = <p ref={(el) => void (el && (withBody ??= { bar: document.querySelector("h1") !== null }))}>Page body</p>;
+    renderWithApp((config) => <PageFrame page={{ ...firstCustomPage(config), title: "Exporting" } as PageDescriptor} body={body} />, {
+      stack: [DASHBOARD, FILE_TYPES],
+    });
+    expect(withBody).toEqual({ bar: false });
+    expect(screen.getByRole("heading", { name: "Exporting" })).toBeInTheDocument();
+  });
+
   it.each([
     { n: 0, buttons: [], menu: null },
     { n: 1, buttons: ["Action 1"], menu: null },
