@@ -10,6 +10,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 4,
   retries: 0,
   timeout: 60_000,
+  // A bound on waiting for what must happen, not an expected speed: CI shares the machine with other work.
+  expect: { timeout: 15_000 },
   reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],
