@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { CRASH_HOST, expect, openDashboard, test } from "./fixtures";
+import { CRASH_HOST, expect, openDashboard, setHidden, test } from "./fixtures";
 
 // The crash-report SDK is a chunk of its own, loaded once the dashboard is shown.
 const SDK_CHUNK = /\/app\/sentrySdk-[\w-]+\.js$/;
@@ -50,6 +50,48 @@ test.describe("crash reports", () => {
     expect(texts.some((text) => text.includes("Early: thrown"))).toBe(true);
     expect(texts.some((text) => text.includes("Early: rejected"))).toBe(true);
     for (const event of events) expect(event.release).toBe("com.corvane.pentavo.guide+1.0.0+1001@2.0.10");
+  });
+
+  test("errors during the splash carry the user id and tags, and a timer error with a rejection in the same turn are both reported", async ({ page, stats, crashes }) => {
+    stats.answerPings({ splashDelayMin: 1500, splashDelayMax: 1500 });
+    await page.goto("/");
+    await expect(page.getByTestId("splash")).toBeVisible();
+    await throwBoth(page, "Splash");
+    await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
+    await expect.poll(() => crashes.events().length).toBe(2);
+    await throwBoth(page, "Dashboard");
+    await expect.poll(() => crashes.events().length).toBe(4);
+    const events = crashes.events();
+    expect(events.map((event) => JSON.stringify(event.exception).match(/(Splash|Dashboard): (thrown|rejected)/)?.[0]).sort()).toEqual([
+      "Dashboard: rejected",
+      "Dashboard: thrown",
+      "Splash: rejected",
+      "Splash: thrown",
+    ]);
+    for (const event of events) {
+      expect(event.user).toEqual({ id: "123456" });
+      expect(event.tags).toMatchObject({ builderVersion: "2.0.10", appId: "com.corvane.pentavo.guide", appVersion: "1.0.0", versionCode: "1001" });
+    }
+  });
+
+  test("of 60 different errors before the SDK is up the first 50 arrive, each once; the rest are counted as dropped", async ({ page, stats, crashes }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SDK_CHUNK, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openDashboard(page, stats);
+    await page.evaluate(() => {
+      for (let i = 0; i < 60; i++) void Promise.reject(new Error(`Early ${i}`));
+    });
+    release();
+    await expect.poll(() => crashes.events().length, { timeout: 15_000 }).toBe(50);
+    const numbers = crashes.events().map((event) => Number(/Early (\d+)/.exec(JSON.stringify(event.exception))?.[1]));
+    expect(numbers.sort((a, b) => a - b)).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    // The client sends its count of dropped events when the page is hidden.
+    await setHidden(page, true);
+    await expect.poll(() => crashes.droppedCount()).toBe(10);
   });
 
   test("the app comes up without the SDK when it cannot be loaded, and the developer log says so", async ({ page, stats, externalRequests }) => {

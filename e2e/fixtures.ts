@@ -27,6 +27,8 @@ export interface CrashEnvelopeItem {
 export interface CrashService {
   /** Items of type "event" sent so far. */
   events(): Array<Record<string, unknown>>;
+  /** Events the client reports it dropped for the app's own limit, from the client reports sent so far. */
+  droppedCount(): number;
 }
 
 function parseEnvelope(body: string): CrashEnvelopeItem[] {
@@ -81,7 +83,15 @@ export const test = base.extend<{ stats: StatsServer; crashes: CrashService; ext
       items.push(...parseEnvelope(body));
       await route.fulfill({ status: 200, contentType: "application/json", body: "{}", headers: { "access-control-allow-origin": "*" } });
     });
-    await use({ events: () => items.filter((i) => i.type === "event").map((i) => i.payload) });
+    await use({
+      events: () => items.filter((i) => i.type === "event").map((i) => i.payload),
+      droppedCount: () =>
+        items
+          .filter((i) => i.type === "client_report")
+          .flatMap((i) => (i.payload.discarded_events ?? []) as Array<{ reason: string; quantity: number }>)
+          .filter((d) => d.reason === "ratelimit_backoff")
+          .reduce((sum, d) => sum + d.quantity, 0),
+    });
   },
   page: async ({ page }, use) => {
     // Anything else outside the app fails, as it would with no network.

@@ -18,6 +18,8 @@ async function startOnPausedClock(page: Page, stats: StatsServer): Promise<void>
   await page.waitForTimeout(300);
 }
 
+const REPING_MS = 30 * 60 * 1000;
+
 const flags = (url: URL) => `l=${url.searchParams.get("l")} f=${url.searchParams.get("f")}`;
 
 test.describe("stats server", () => {
@@ -36,14 +38,33 @@ test.describe("stats server", () => {
 
   // A focus loss without a pause (f=0 on the next resume) exists on devices only; the platform layer's tests cover it.
   test("each return from the background pings with f=1, and a hidden page sends nothing", async ({ page, stats }) => {
+    await page.clock.install();
     await openDashboard(page, stats);
     for (const expected of [["l=1 f=0", "l=0 f=1"], ["l=1 f=0", "l=0 f=1", "l=0 f=1"]]) {
       await setHidden(page, true);
-      await page.waitForTimeout(200);
+      // Past the 30-minute re-ping: a pause that did not cancel the timer would ping here.
+      await page.clock.fastForward(REPING_MS + 1000);
       expect(stats.pings()).toHaveLength(expected.length - 1);
       await setHidden(page, false);
       await expect.poll(() => stats.pings().map(flags)).toEqual(expected);
     }
+  });
+
+  test("hidden while the first ping is in flight: nothing is sent for two hours in the background, and the return pings with f=1", async ({ page }) => {
+    const pings: URL[] = [];
+    await page.clock.install();
+    // The page goes to the background while the first ping waits for its answer, as soon as the request is out.
+    await page.route(`https://${STATS_HOST}/v3/ping/**`, async (route) => {
+      pings.push(new URL(route.request().url()));
+      if (pings.length === 1) await setHidden(page, true);
+      await route.fulfill({ status: 200, contentType: "application/json", body: "{}", headers: { "access-control-allow-origin": "*" } });
+    });
+    await page.goto("/");
+    await expect.poll(() => pings.length).toBe(1);
+    for (let i = 0; i < 4; i++) await page.clock.fastForward(REPING_MS);
+    expect(pings.map(flags)).toEqual(["l=1 f=0"]);
+    await setHidden(page, false);
+    await expect.poll(() => pings.map(flags)).toEqual(["l=1 f=0", "l=0 f=1"]);
   });
 
   test.describe("splash length", () => {

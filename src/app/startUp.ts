@@ -8,7 +8,7 @@ import type { AppConfig } from "./config/appConfig";
 
 /**
  * Everything after the fill step, in order: the crash-report client wraps the
- * app runner; its scope gets user and tags once it is up.
+ * app runner, and every report it sends carries the user id and tags.
  */
 export async function startUp(config: AppConfig, p: Platform, attachRoot: () => void): Promise<void> {
   const report = (error: unknown) => p.crashReporter.captureException(error);
@@ -19,16 +19,16 @@ export async function startUp(config: AppConfig, p: Platform, attachRoot: () => 
     void runApp(config, p, attachRoot, report);
   };
   try {
-    await p.crashReporter.init({ dsn: config.crashReport.dsn, release: releaseText(config), beforeSend }, runAppOnce);
+    await p.crashReporter.init(
+      { dsn: config.crashReport.dsn, release: releaseText(config), beforeSend, user: config.crashReport.accountId, tags: scopeTags(config) },
+      runAppOnce,
+    );
   } catch (error) {
     // A client that cannot start must not keep the app from coming up.
     p.developerLog.log(`Crash reporting did not start: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     runAppOnce();
     await report(error);
-    return;
   }
-  p.crashReporter.setUser(config.crashReport.accountId);
-  p.crashReporter.setTags(scopeTags(config));
 }
 
 /** The app runner: ads and stats first, then the analytics listener, the root view and the user id. */
@@ -42,7 +42,8 @@ export async function runApp(
     await setUpAds(config);
   } catch (error) {
     // The set-up stops at the failing step; the app still comes up, without what was not set up.
-    await report(error);
+    // Not waited for: the report itself waits for the crash-report SDK, which loads after the first screen.
+    void report(error);
   }
   navigationHub().register(new AnalyticsPageListener(p.preferences));
   attachRoot();

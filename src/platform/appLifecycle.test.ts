@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createAppLifecycle, type AppStateEvents, type LifecycleState } from "./appLifecycle";
+import { createBrowserPlatform } from "./browserPlatform";
 
 type Transition = "focusLost" | "focusBack" | "background" | "foreground";
 
@@ -74,5 +75,24 @@ describe.each(["android", "ios", "web"])("app lifecycle on %s", (platformName) =
     await Promise.resolve();
     plugin.system("background");
     expect(seen).toEqual(states);
+  });
+});
+
+describe("app lifecycle of the browser set", () => {
+  function setHidden(hidden: boolean) {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }
+
+  it("sees a page hidden in the same turn as the subscription, and nothing after unsubscribing", () => {
+    const seen: LifecycleState[] = [];
+    const unsubscribe = createBrowserPlatform().lifecycle.subscribe((state) => seen.push(state));
+    setHidden(true);
+    setHidden(false);
+    expect(seen).toEqual(["paused", "resumed"]);
+    unsubscribe();
+    setHidden(true);
+    expect(seen).toEqual(["paused", "resumed"]);
+    setHidden(false);
   });
 });

@@ -54,3 +54,21 @@ export function createAppLifecycle(app: AppStateEvents, platformName: string): A
 export function createCapacitorLifecycle(): AppLifecycle {
   return createAppLifecycle(App, Capacitor.getPlatform());
 }
+
+/**
+ * Browsers: page visibility, listened to from the moment of subscribing. The
+ * App plugin's web side does the same, but it is a chunk of its own that is
+ * only constructed once its import resolves, so a page hidden in the first
+ * tens of milliseconds went unseen. Without the Page Visibility API a page
+ * never counts as hidden.
+ */
+export function createBrowserLifecycle(doc: Document = document): AppLifecycle {
+  return {
+    subscribe(listener) {
+      if (typeof doc.hidden !== "boolean") return () => {};
+      const onChange = () => listener(doc.hidden ? "paused" : "resumed");
+      doc.addEventListener("visibilitychange", onChange);
+      return () => doc.removeEventListener("visibilitychange", onChange);
+    },
+  };
+}

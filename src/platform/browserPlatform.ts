@@ -1,4 +1,4 @@
-import { createCapacitorLifecycle } from "./appLifecycle";
+import { createBrowserLifecycle } from "./appLifecycle";
 import { createSentryReporter } from "./crashReporter";
 import { createConsoleDeveloperLog } from "./developerLog";
 import { createCapacitorDevice } from "./device";
@@ -20,7 +20,7 @@ export function createBrowserPlatform(): Platform {
     preferences: createCapacitorPreferences(),
     device: createCapacitorDevice(),
     systemBars: createBrowserSystemBars(),
-    lifecycle: createCapacitorLifecycle(),
+    lifecycle: createBrowserLifecycle(),
     launcher: createCapacitorLauncher(),
     reviewPrompt: createBrowserReviewPrompt(),
     createHttpClient: createFetchHttp,

@@ -1,18 +1,44 @@
 import { describe, expect, it, vi } from "vitest";
-import { createSentryReporter, MAX_PENDING_CALLS, type CrashEvent, type SentryFunctions } from "./crashReporter";
+import { createSentryReporter, MAX_PENDING_CALLS, MAX_REPORTS_PER_RUN, type CrashEvent, type SentryFunctions } from "./crashReporter";
 
-/** An SDK that records what reaches it, in order. */
+/**
+ * An SDK that records what reaches it, in order. Its transport is modelled on
+ * the browser SDK's: at most 40 requests in flight (each ends a moment later),
+ * past that a report is dropped; flush answers once none is in flight.
+ */
 function recordingSdk() {
   const calls: unknown[][] = [];
+  const droppedByClient: unknown[][] = [];
+  let inFlight = 0;
+  let lostInTransport = 0;
+  const idle: Array<() => void> = [];
+  const client = { recordDroppedEvent: (...args: unknown[]) => void droppedByClient.push(args) };
   const sdk = {
-    init: (options: unknown) => void calls.push(["init", options]),
-    captureException: (error: unknown, hint?: unknown) => (calls.push(["captureException", error, hint]), "id"),
-    flush: async () => true,
+    init: (options: unknown) => (calls.push(["init", options]), client),
+    captureException: (error: unknown, hint?: unknown) => {
+      calls.push(["captureException", error, hint]);
+      if (inFlight >= 40) lostInTransport++;
+      else {
+        inFlight++;
+        setTimeout(() => {
+          inFlight--;
+          if (inFlight === 0) for (const resolve of idle.splice(0)) resolve();
+        }, 1);
+      }
+      return "id";
+    },
+    flush: () => (inFlight === 0 ? Promise.resolve(true) : new Promise<boolean>((resolve) => idle.push(() => resolve(true)))),
     setUser: (user: unknown) => void calls.push(["setUser", user]),
     setTag: (key: string, value: unknown) => void calls.push(["setTag", key, value]),
     addBreadcrumb: (crumb: unknown) => void calls.push(["addBreadcrumb", crumb]),
   } as unknown as SentryFunctions;
-  return { sdk, calls, captured: () => calls.filter((c) => c[0] === "captureException").map((c) => c[1]) };
+  return {
+    sdk,
+    calls,
+    droppedByClient,
+    lostInTransport: () => lostInTransport,
+    captured: () => calls.filter((c) => c[0] === "captureException").map((c) => c[1]),
+  };
 }
 
 function gate() {
@@ -21,7 +47,13 @@ function gate() {
   return { opened, open };
 }
 
-const OPTIONS = { dsn: "https://0123456789abcdef0123456789abcdef@crash.example.test/1", release: "r@1", beforeSend: (e: CrashEvent) => e };
+const OPTIONS = {
+  dsn: "https://0123456789abcdef0123456789abcdef@crash.example.test/1",
+  release: "r@1",
+  beforeSend: (e: CrashEvent) => e,
+  user: "123456",
+  tags: [["appId", "a.b"], ["appVersion", "1.0.0"]] as const,
+};
 
 function rejection(reason: unknown): Event {
   const event = new Event("unhandledrejection");
@@ -54,30 +86,70 @@ describe("crash reporter before and after its SDK is loaded", () => {
     paint.open();
     await started;
     await vi.waitFor(() => expect(reported).toBe(true));
-    expect(calls[0]).toEqual(["init", expect.objectContaining({ dsn: OPTIONS.dsn, release: OPTIONS.release })]);
+    // The user and tags are on the scope before anything that waited is handed over.
+    expect(calls.slice(0, 4)).toEqual([
+      ["init", expect.objectContaining({ dsn: OPTIONS.dsn, release: OPTIONS.release })],
+      ["setUser", { id: "123456" }],
+      ["setTag", "appId", "a.b"],
+      ["setTag", "appVersion", "1.0.0"],
+    ]);
     expect(captured()).toEqual([early, rejected, caught]);
     expect(calls.find((c) => c[0] === "addBreadcrumb")).toEqual(["addBreadcrumb", { category: "navigation", data: { from: undefined, to: "/" } }]);
-    // Window errors are now the SDK's own business: nothing is reported twice.
-    const quiet = () => {};
+
+    // The SDK's own window-error handlers are left out; the reporter's stay, so a timer error and a
+    // rejection in the same turn are both reported, each once.
+    const { integrations } = calls[0]![1] as { integrations: (defaults: Array<{ name: string }>) => Array<{ name: string }> };
+    const names = ["InboundFilters", "BrowserApiErrors", "Breadcrumbs", "GlobalHandlers", "LinkedErrors", "Dedupe"];
+    expect(integrations(names.map((name) => ({ name }))).map((i) => i.name)).toEqual(["InboundFilters", "Breadcrumbs", "LinkedErrors", "Dedupe"]);
+    const quiet = (event: Event) => event.preventDefault();
     window.addEventListener("error", quiet);
-    window.dispatchEvent(new ErrorEvent("error", { error: new Error("later") }));
+    const later = [new Error("thrown later"), new Error("rejected later")];
+    window.dispatchEvent(new ErrorEvent("error", { error: later[0] }));
+    window.dispatchEvent(rejection(later[1]));
     window.removeEventListener("error", quiet);
-    window.dispatchEvent(rejection(new Error("later")));
-    reporter.setUser("123456");
-    expect(captured()).toHaveLength(3);
-    expect(calls.at(-1)).toEqual(["setUser", { id: "123456" }]);
+    await vi.waitFor(() => expect(captured()).toEqual([early, rejected, caught, ...later]));
   });
 
-  it("keeps a bounded number of calls while it waits", async () => {
-    const { sdk, captured } = recordingSdk();
+  it("sends at most a run's limit of reports, the first ones, in batches its transport keeps, and tells the client how many it dropped", async () => {
+    const { sdk, captured, droppedByClient, lostInTransport } = recordingSdk();
     const paint = gate();
     const reporter = createSentryReporter(async () => sdk, () => paint.opened);
     const started = reporter.init(OPTIONS, () => {});
-    const all = Array.from({ length: MAX_PENDING_CALLS + 20 }, (_, i) => reporter.captureException(new Error(`e${i}`)));
+    const early = Array.from({ length: 60 }, (_, i) => new Error(`early ${i}`));
+    for (const error of early) window.dispatchEvent(rejection(error));
     paint.open();
     await started;
-    await Promise.all(all);
-    expect(captured()).toHaveLength(MAX_PENDING_CALLS);
+    await vi.waitFor(() => expect(captured()).toHaveLength(MAX_REPORTS_PER_RUN));
+    expect(captured()).toEqual(early.slice(0, MAX_REPORTS_PER_RUN));
+    expect(droppedByClient).toEqual([["ratelimit_backoff", "error", 60 - MAX_REPORTS_PER_RUN]]);
+
+    // Past the limit, later reports are only counted.
+    await reporter.captureException(new Error("one more"));
+    expect(captured()).toHaveLength(MAX_REPORTS_PER_RUN);
+    expect(droppedByClient.at(-1)).toEqual(["ratelimit_backoff", "error"]);
+    expect(lostInTransport()).toBe(0);
+  });
+
+  it("a flood after the SDK is up: every report within the limit gets through the transport", async () => {
+    const { sdk, captured, lostInTransport } = recordingSdk();
+    const reporter = createSentryReporter(async () => sdk, async () => {});
+    await reporter.init(OPTIONS, () => {});
+    const flood = Array.from({ length: MAX_REPORTS_PER_RUN }, (_, i) => reporter.captureException(new Error(`flood ${i}`)));
+    await Promise.all(flood);
+    expect(captured()).toHaveLength(MAX_REPORTS_PER_RUN);
+    expect(lostInTransport()).toBe(0);
+  });
+
+  it("keeps a bounded number of calls while it waits", async () => {
+    const { sdk, calls } = recordingSdk();
+    const paint = gate();
+    const reporter = createSentryReporter(async () => sdk, () => paint.opened);
+    const started = reporter.init(OPTIONS, () => {});
+    const observer = reporter.navigationObserver();
+    for (let i = 0; i < MAX_PENDING_CALLS + 20; i++) observer.didPush?.({ name: `/${i}` } as never, null);
+    paint.open();
+    await started;
+    await vi.waitFor(() => expect(calls.filter((c) => c[0] === "addBreadcrumb")).toHaveLength(MAX_PENDING_CALLS));
   });
 
   it("an SDK that cannot be loaded fails the start, after the app ran; what waited is dropped and nothing hangs", async () => {

@@ -7,6 +7,10 @@ export interface CrashReportOptions {
   release: string;
   /** Gets every event with the client's hint; answers the event to send. */
   beforeSend(event: CrashEvent, hint: unknown): CrashEvent;
+  /** The user id every event carries, those that waited for the SDK included. */
+  user: string;
+  /** Tags every event carries, in the order given. */
+  tags: ReadonlyArray<readonly [string, string]>;
 }
 
 /** The part of a crash-report event the app touches. */
@@ -19,9 +23,6 @@ export interface CrashReporter {
   /** Initialises the client, then runs `runner` as part of the initialisation. */
   init(options: CrashReportOptions, runner: () => void): Promise<void>;
   captureException(error: unknown): Promise<void>;
-  setUser(id: string): void;
-  /** Tags in the order given. */
-  setTags(tags: ReadonlyArray<readonly [string, string]>): void;
   /** Records each push, pop and replacement of a route as a navigation breadcrumb. */
   navigationObserver(): NavigatorObserver;
 }
@@ -39,31 +40,64 @@ export interface SentryFunctions {
 /** How many calls wait for the SDK at most; later ones are dropped. */
 export const MAX_PENDING_CALLS = 100;
 
+/** Error reports one run sends at most: the first ones are kept, later ones only counted. */
+export const MAX_REPORTS_PER_RUN = 50;
+
+/**
+ * Reports handed to the SDK before waiting for its transport to send them. The
+ * browser transport keeps at most 40 requests in flight and drops the rest.
+ */
+export const REPORTS_PER_BATCH = 10;
+const BATCH_FLUSH_MS = 5000;
+
+/** How the SDK's client is told what the limit dropped (it sends the count in its client reports). */
+interface DropRecorder {
+  recordDroppedEvent?(reason: string, category: string, count?: number): void;
+}
+
+/** The SDK's own handlers of window errors and of errors in timers and callbacks: the reporter's listeners stand in for them. */
+const REPLACED_INTEGRATIONS = new Set(["GlobalHandlers", "BrowserApiErrors"]);
+
 const UNCAUGHT = { mechanism: { type: "onerror", handled: false } } as const;
 const UNHANDLED_REJECTION = { mechanism: { type: "onunhandledrejection", handled: false } } as const;
 
 const loadBrowserSdk = () => import("./sentrySdk").then((m) => m.browserSentrySdk);
 
 /**
- * Sentry, loaded off the start path. Until the SDK is up, a small buffer stands
- * in for it from the moment the reporter exists: window errors, unhandled
- * rejections, captured exceptions and breadcrumbs wait in order and are handed
- * to the SDK once it is initialised. From then on the SDK's own integrations
- * capture window errors, unhandled rejections and errors thrown in timers;
- * render errors are passed in by the app's error boundaries. If the SDK cannot
- * be loaded, `init` fails and what waited is dropped.
+ * Sentry, loaded off the start path. From the moment the reporter exists, its
+ * own listeners catch window errors (timers and callbacks included) and
+ * unhandled rejections for the whole run; the SDK's handlers of them are left
+ * out, since their ignore-next-error window dropped a rejection raised in the
+ * same turn as a timer error. Until the SDK is up, a small buffer stands in for
+ * it: reports and breadcrumbs wait in order and are handed over once it is
+ * initialised with the user id and tags, so every report carries them. Reports
+ * go to the SDK in batches small enough for its transport, and a run sends at
+ * most `MAX_REPORTS_PER_RUN` of them; the SDK's client is told how many were
+ * dropped. If the SDK cannot be loaded, `init` fails and what waited is dropped.
  */
 export function createSentryReporter(
   loadSdk: () => Promise<SentryFunctions> = loadBrowserSdk,
   whenStartIsOver: () => Promise<void> = afterStartShown,
 ): CrashReporter {
   let sdk: SentryFunctions | null = null;
+  let client: DropRecorder | null = null;
   let failed = false;
   const pending: Array<{ run: (sdk: SentryFunctions) => Promise<void>; dropped: () => void }> = [];
+  /** Calls on the SDK run one after the other, in the order they were made. */
+  let chain: Promise<void> = Promise.resolve();
+  let inBatch = 0;
+  let reports = 0;
+  let droppedReports = 0;
 
-  /** Runs a call on the SDK now, or queues it; answers when it has run (or was dropped). */
+  const runInOrder = (s: SentryFunctions, run: (sdk: SentryFunctions) => void | Promise<void>): Promise<void> => {
+    const done = chain.then(() => run(s));
+    chain = done.catch(() => {});
+    return done;
+  };
+
+  /** Runs a call on the SDK in turn, or queues it; answers when it has run (or was dropped). */
   const call = async (run: (sdk: SentryFunctions) => void | Promise<void>): Promise<void> => {
-    if (sdk) return run(sdk);
+    if (sdk) return runInOrder(sdk, run);
     if (failed || pending.length >= MAX_PENDING_CALLS) return;
     return new Promise<void>((resolve) => {
       pending.push({
@@ -79,18 +113,34 @@ export function createSentryReporter(
     });
   };
 
-  const onError = (event: ErrorEvent) => void call((s) => void s.captureException(event.error ?? event.message, UNCAUGHT));
-  const onRejection = (event: PromiseRejectionEvent) => void call((s) => void s.captureException(event.reason, UNHANDLED_REJECTION));
+  const dropReport = () => {
+    droppedReports++;
+    client?.recordDroppedEvent?.("ratelimit_backoff", "error");
+  };
+
+  /** One report, if the run's limit allows; answers once the SDK has it. */
+  const report = (error: unknown, hint?: unknown): Promise<void> => {
+    if (failed) return Promise.resolve();
+    if (reports >= MAX_REPORTS_PER_RUN || (!sdk && pending.length >= MAX_PENDING_CALLS)) {
+      dropReport();
+      return Promise.resolve();
+    }
+    reports++;
+    return call(async (s) => {
+      s.captureException(error, hint as never);
+      if (++inBatch < REPORTS_PER_BATCH) return;
+      inBatch = 0;
+      await s.flush(BATCH_FLUSH_MS);
+    });
+  };
+
+  const onError = (event: ErrorEvent) => void report(event.error ?? event.message, UNCAUGHT);
+  const onRejection = (event: PromiseRejectionEvent) => void report(event.reason, UNHANDLED_REJECTION);
   const listening = typeof window !== "undefined" && typeof window.addEventListener === "function";
   if (listening) {
     window.addEventListener("error", onError);
     window.addEventListener("unhandledrejection", onRejection);
   }
-  const stopListening = () => {
-    if (!listening) return;
-    window.removeEventListener("error", onError);
-    window.removeEventListener("unhandledrejection", onRejection);
-  };
 
   const breadcrumb = (from: string | undefined, to: string | undefined) =>
     void call((s) => void s.addBreadcrumb({ category: "navigation", data: { from, to } }));
@@ -106,34 +156,36 @@ export function createSentryReporter(
       try {
         await whenStartIsOver();
         const loaded = await loadSdk();
-        loaded.init({
+        // The device SDK starts its browser client only once its native side is up; its init answers then.
+        const started: unknown = await loaded.init({
           dsn: options.dsn,
           release: options.release,
           beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
+          integrations: (defaults) => defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
+          // Keep-alive requests share the engine's 64 KiB keep-alive quota: in a burst of reports,
+          // Chromium failed about half of them as network errors. The app page is never left, so
+          // keep-alive buys nothing here.
+          transportOptions: { fetchOptions: { keepalive: false } },
         });
-        // The SDK's own handlers are on now; the buffer's would report twice.
-        stopListening();
+        client = typeof started === "object" && started !== null ? (started as DropRecorder) : null;
+        loaded.setUser({ id: options.user });
+        for (const [key, value] of options.tags) loaded.setTag(key, value);
+        if (droppedReports > 0) client?.recordDroppedEvent?.("ratelimit_backoff", "error", droppedReports);
         sdk = loaded;
-        for (const waiting of pending.splice(0)) void waiting.run(loaded).catch(() => {});
+        for (const waiting of pending.splice(0)) void runInOrder(loaded, waiting.run).catch(() => {});
       } catch (error) {
-        stopListening();
+        if (listening) {
+          window.removeEventListener("error", onError);
+          window.removeEventListener("unhandledrejection", onRejection);
+        }
         failed = true;
         for (const waiting of pending.splice(0)) waiting.dropped();
         throw error;
       }
     },
-    captureException: (error) =>
-      call(async (s) => {
-        s.captureException(error);
-        await s.flush(2000);
-      }),
-    setUser(id) {
-      void call((s) => void s.setUser({ id }));
-    },
-    setTags(tags) {
-      void call((s) => {
-        for (const [key, value] of tags) s.setTag(key, value);
-      });
+    async captureException(error) {
+      await report(error);
+      if (sdk) await sdk.flush(2000);
     },
     navigationObserver: () => ({
       didPush: (route, previous) => breadcrumb(previous?.name, route.name),

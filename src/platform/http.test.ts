@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createFetchHttp, decodeBody, HttpLimitError, limitedGet } from "./http";
+import { createFetchHttp, createNativeHttp, decodeBody, HttpLimitError, limitedGet } from "./http";
 
 const latin1 = new Uint8Array([0x7b, 0x22, 0xe9, 0x22, 0x7d]).buffer; // {"é"} in ISO-8859-1
 const utf8 = new TextEncoder().encode('{"é"}').buffer;
@@ -76,5 +76,58 @@ describe("limited GET", () => {
   it("fails a body past the limit from a client that cannot stop reading early (native HTTP)", async () => {
     const whole = { get: async () => ({ status: 200, body: "x".repeat(17) }) };
     await expect(limitedGet(whole, "https://x.test/", LIMITS)).rejects.toThrow(HttpLimitError);
+  });
+});
+
+describe("HTTP on devices", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const LIMITS = { timeoutMs: 1000, maxBodyBytes: 64 * 1024 };
+
+  /**
+   * The `fetch` Capacitor's bridge installs when native HTTP is on
+   * (native-bridge.js of @capacitor/android and @capacitor/ios): a GET to
+   * another origin is sent to the app's origin under the interceptor path, and
+   * the native side answers the server's status, headers and bytes as they came.
+   * Android rebuilds the content type from the mime type and charset it hands
+   * the web view; iOS adds its own sandbox policy header.
+   */
+  function nativeBridgeFetch(platform: "android" | "ios", server: { status: number; contentType: string; body: string }) {
+    const proxied: string[] = [];
+    const fetch = vi.fn(async (url: string) => {
+      const origin = platform === "android" ? "https://localhost" : "capacitor://localhost";
+      const proxy = new URL("/_capacitor_http_interceptor_", "https://localhost");
+      proxy.searchParams.set("u", url);
+      proxied.push(origin + proxy.pathname + proxy.search);
+      const [mime, ...params] = server.contentType.split(";");
+      const charset = params.map((p) => p.split("=")).find(([k]) => k?.trim() === "charset")?.[1]?.trim();
+      const headers: Record<string, string> =
+        platform === "android"
+          ? { "content-type": charset ? `${mime!.trim()}; charset=${charset}` : mime!.trim() }
+          : { "content-type": server.contentType, "content-security-policy": "sandbox; frame-ancestors 'none'" };
+      return new Response(new TextEncoder().encode(server.body), { status: server.status, headers });
+    });
+    vi.stubGlobal("fetch", fetch);
+    return proxied;
+  }
+
+  describe.each(["android", "ios"] as const)("on %s", (platform) => {
+    it.each([
+      ["a JSON answer, spacing and number forms as sent", "application/json", '{ "splashDelayMin": 1.0E3, "isEnabled" : true }'],
+      ["bad JSON under a JSON content type", "application/json; charset=utf-8", '{"isEnabled": tru'],
+      ["a JSON number past the integer range", "application/json", "123456789012345678901234567890"],
+      ["a body that is not JSON", "text/html", "<html>maintenance</html>"],
+    ])("hands over %s as the text it was", async (_name, contentType, body) => {
+      const proxied = nativeBridgeFetch(platform, { status: 200, contentType, body });
+      await expect(limitedGet(createNativeHttp(), "https://stats.example.test/v3/ping/?a=1", LIMITS)).resolves.toEqual({ status: 200, body });
+      expect(proxied).toHaveLength(1);
+    });
+
+    it("keeps an error status and refuses a JSON answer past the size limit", async () => {
+      nativeBridgeFetch(platform, { status: 503, contentType: "application/json", body: '{"isEnabled":false}' });
+      await expect(limitedGet(createNativeHttp(), "https://stats.example.test/", LIMITS)).resolves.toEqual({ status: 503, body: '{"isEnabled":false}' });
+      nativeBridgeFetch(platform, { status: 200, contentType: "application/json", body: JSON.stringify({ pad: "x".repeat(64 * 1024) }) });
+      await expect(limitedGet(createNativeHttp(), "https://stats.example.test/", LIMITS)).rejects.toThrow(HttpLimitError);
+    });
   });
 });

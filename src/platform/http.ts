@@ -1,5 +1,3 @@
-import { CapacitorHttp } from "@capacitor/core";
-
 export interface HttpResponse {
   status: number;
   /** The body decoded as text. */
@@ -118,18 +116,19 @@ export function createFetchHttp(): HttpClient {
 }
 
 /**
- * Native HTTP on devices: no CORS, the OS's own stack. It delivers a body whole
- * and cannot be aborted; `limitedGet` still bounds what the caller waits for and gets.
- * The time limit goes to the OS request as its connect and read time-outs
- * (@capacitor/android HttpRequestHandler.java, @capacitor/ios HttpRequestHandler.swift).
+ * HTTP on devices. With Capacitor's native HTTP on (capacitor.config.ts) the
+ * bridge replaces `fetch`: a GET goes to the app's own origin as
+ * "/_capacitor_http_interceptor_?u=<address>", which the native side performs on
+ * the OS's stack (no CORS) and answers with the server's status, headers and
+ * bytes untouched (@capacitor/android WebViewLocalServer.handleCapacitorHttpRequest,
+ * @capacitor/ios WebViewAssetHandler.handleCapacitorHttpRequest). So the body is
+ * read, bounded and decoded here exactly as in the browser, and the request can
+ * be aborted. The plugin call `CapacitorHttp.get` is not used: both native sides
+ * parse an "application/json" body themselves whatever `responseType` asks
+ * (HttpRequestHandler.java / .swift), so bad JSON rejected on Android and came
+ * back on iOS as status 200 with the parser's error text, and the size limit
+ * saw only a re-serialised copy.
  */
 export function createNativeHttp(): HttpClient {
-  return {
-    async get(url, options = {}) {
-      const timeouts = options.timeoutMs === undefined ? {} : { connectTimeout: options.timeoutMs, readTimeout: options.timeoutMs };
-      const response = await CapacitorHttp.get({ url, responseType: "text", ...timeouts });
-      const body = typeof response.data === "string" ? response.data : JSON.stringify(response.data);
-      return { status: response.status, body };
-    },
-  };
+  return createFetchHttp();
 }

@@ -139,3 +139,13 @@ describe.each([
     }
   });
 });
+
+describe("a launch the system does not complete", () => {
+  // Both native sides resolve openUrl with { completed: false } instead of rejecting:
+  // Android when no intent resolves, iOS when UIApplication.open answers false.
+  it("fails with Could not launch, though the can-open check said yes", async () => {
+    const plugin: AppLauncherApi = { canOpenUrl: async () => ({ value: true }), openUrl: async () => ({ completed: false }) };
+    installPlatform({ ...fakePlatform(), launcher: createDeviceLauncher(plugin) });
+    await expect(openExternalLink("tel:+15550100")).rejects.toThrow("Could not launch tel:+15550100");
+  });
+});

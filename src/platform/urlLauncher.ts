@@ -65,8 +65,10 @@ export function createDeviceLauncher(plugin: AppLauncherApi = AppLauncher): UrlL
   return {
     canOpen: async (url) => (await plugin.canOpenUrl({ url: withLowerCaseScheme(url) })).value,
     // Devices get the URL as it is (scheme aside): the platform knows its store.
+    // The plugin answers `completed: false`, not a rejection, where the system opened nothing.
     async open(url) {
-      await plugin.openUrl({ url: withLowerCaseScheme(url) });
+      const { completed } = await plugin.openUrl({ url: withLowerCaseScheme(url) });
+      if (!completed) throw new Error(`Could not launch ${url}`);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, configure, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppConfig } from "../app/config/appConfig";
@@ -10,6 +10,10 @@ import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
 import { DAY_MS } from "./rateConditions";
 import { RatePrompt } from "./ratePrompt";
 import { RatePromptHost } from "./RatePromptHost";
+
+// The first dialog of a run renders MUI's modal for the first time, which took over the
+// library's 1 s default on a loaded machine; these waits are for a condition, not a speed.
+configure({ asyncUtilTimeout: 10_000 });
 
 let p: FakePlatform;
 let config: AppConfig;

@@ -9,9 +9,13 @@ export class AnalyticsPageListener implements PageListener {
   enabled = true;
 
   constructor(preferences: PreferencesStore) {
-    void preferences.get(ANALYTICS_ENABLED_KEY).then((stored) => {
-      if (stored !== null) this.enabled = stored === "true";
-    });
+    // A store that cannot be read keeps the default; the rate prompt's read of the same store reports the fault.
+    preferences.get(ANALYTICS_ENABLED_KEY).then(
+      (stored) => {
+        if (stored !== null) this.enabled = stored === "true";
+      },
+      () => {},
+    );
   }
 
   interceptPage(_page: PageDescriptor, _continuation: () => void): boolean {

@@ -3,7 +3,8 @@ import { runApp, startUp } from "../app/startUp";
 import { fillAppConfig } from "../app/pentavoAppConfig";
 import type { AppConfig } from "../app/config/appConfig";
 import { installPlatform } from "../platform/platform";
-import { resetNavigationHubForTests } from "../ads/navigationHub";
+import { navigationHub, resetNavigationHubForTests } from "../ads/navigationHub";
+import { AnalyticsPageListener } from "./analyticsPageListener";
 import { resetAdRegistriesForTests } from "../ads/adRegistries";
 import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
 import { StatsReporter } from "./statsReporter";
@@ -40,13 +41,16 @@ describe("crash-report set-up", () => {
     expect(beforeSend(structuredClone(event), hint)).toEqual(expected);
   });
 
-  it("initialises the client, runs the app inside its start, then sets the user and tags", async () => {
+  it("initialises the client with the user id and tags and runs the app inside its start", async () => {
     const order: string[] = [];
     await startUp(config, p, () => order.push("root attached"));
-    expect(p.crashReporter.calls).toEqual(["init", "run app", "init done", "user", "tags"]);
-    expect(p.crashReporter.initOptions).toMatchObject({ dsn: config.crashReport.dsn, release: releaseText(config) });
-    expect(p.crashReporter.user).toEqual([config.crashReport.accountId]);
-    expect(p.crashReporter.tags).toEqual(scopeTags(config));
+    expect(p.crashReporter.calls).toEqual(["init", "run app", "init done"]);
+    expect(p.crashReporter.initOptions).toMatchObject({
+      dsn: config.crashReport.dsn,
+      release: releaseText(config),
+      user: config.crashReport.accountId,
+      tags: scopeTags(config),
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(order).toEqual(["root attached"]);
   });
@@ -91,7 +95,15 @@ describe("crash-report set-up", () => {
     expect(p.channelCalls).toEqual(calls);
   });
 
-  it("reports a failing ad set-up (an Android device query) and still attaches the root view", async () => {
+  it("the app runner sets the ads up before the analytics listener joins the page openings, then attaches the root view", async () => {
+    let listenersAtAttach: string[] = [];
+    const kind = (listener: object) => (listener instanceof AnalyticsPageListener ? "analytics" : "ads");
+    await runApp(config, p, () => (listenersAtAttach = navigationHub().pageListeners.map(kind)), async () => {});
+    // The interstitial pacer and the banner registry, then analytics.
+    expect(listenersAtAttach).toEqual(["ads", "ads", "analytics"]);
+  });
+
+  it("reports a failing ad set-up (an Android device query) and attaches the root view without waiting for the report", async () => {
     const failing = fakePlatform({ device: { platform: "android", androidApiLevel: 30 } });
     failing.device.getInfo = async () => {
       throw new Error("device query failed");
@@ -99,7 +111,8 @@ describe("crash-report set-up", () => {
     installPlatform(failing);
     const reported: unknown[] = [];
     let attached = false;
-    await runApp(config, failing, () => (attached = true), async (e) => void reported.push(e));
+    // The report waits for the crash-report SDK, which loads only after the first screen: it never answers here.
+    await runApp(config, failing, () => (attached = true), (e) => (reported.push(e), new Promise<void>(() => {})));
     expect(reported).toHaveLength(1);
     expect(attached).toBe(true);
   });

@@ -27,11 +27,20 @@ export interface StoredRateValues {
   readonly doNotOpenAgain: boolean | null;
 }
 
-/** The state at a start: absent values take their defaults, and this start is counted. */
+/** Starts are counted up to here: one more could not be written and read back exactly. */
+export const MAX_COUNTED_LAUNCHES = Number.MAX_SAFE_INTEGER;
+
+/**
+ * The state at a start: absent values take their defaults, and this start is
+ * counted. No answer of the app puts the date further ahead than the longer of
+ * the two waits, so a later one (written while the clock was far ahead) is read
+ * as that wait from now.
+ */
 export function stateAtLaunch(stored: StoredRateValues, settings: RateSettings, now: number): RateState {
+  const latest = now + Math.max(settings.minimumDays, settings.remindDays) * DAY_MS;
   return {
-    minimumDate: stored.minimumDate ?? now + settings.minimumDays * DAY_MS,
-    launches: (stored.launches ?? 0) + 1,
+    minimumDate: Math.min(stored.minimumDate ?? now + settings.minimumDays * DAY_MS, latest),
+    launches: Math.min((stored.launches ?? 0) + 1, MAX_COUNTED_LAUNCHES),
     doNotOpenAgain: stored.doNotOpenAgain ?? false,
   };
 }

@@ -7,6 +7,7 @@ import { installPlatform, type Platform } from "../platform/platform";
 import type { ReviewPrompt } from "../platform/reviewPrompt";
 import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
 import { DAY_MS, isDue, stateAtLaunch, type RateSettings, type RateState } from "./rateConditions";
+import { AnalyticsPageListener } from "./analyticsPageListener";
 import { RatePrompt } from "./ratePrompt";
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -30,6 +31,11 @@ describe("rate conditions", () => {
   it.each<[string, Record<string, number | boolean | null>, RateState]>([
     ["nothing stored", { minimumDate: null, launches: null, doNotOpenAgain: null }, { minimumDate: NOW + DAY_MS, launches: 1, doNotOpenAgain: false }],
     ["values stored", { minimumDate: 5, launches: 7, doNotOpenAgain: true }, { minimumDate: 5, launches: 8, doNotOpenAgain: true }],
+    // Written while the clock was a year ahead: read as one day from now, not a year.
+    ["a date a year ahead", { minimumDate: NOW + 365 * DAY_MS, launches: 2, doNotOpenAgain: false }, { minimumDate: NOW + DAY_MS, launches: 3, doNotOpenAgain: false }],
+    ["a date exactly a day ahead", { minimumDate: NOW + DAY_MS, launches: 2, doNotOpenAgain: false }, { minimumDate: NOW + DAY_MS, launches: 3, doNotOpenAgain: false }],
+    // One more would be written as a number the next start cannot read back.
+    ["the largest count kept exactly", { minimumDate: 5, launches: Number.MAX_SAFE_INTEGER, doNotOpenAgain: false }, { minimumDate: 5, launches: Number.MAX_SAFE_INTEGER, doNotOpenAgain: false }],
   ])("a start with %s", (_name, stored, expected) => {
     expect(stateAtLaunch(stored as never, SETTINGS, NOW)).toEqual(expected);
   });
@@ -176,10 +182,12 @@ describe("RatePrompt", () => {
     dueStore();
     // Writes land a moment after they are asked for, as on a device.
     const slowSet = (key: string, value: string) => new Promise<void>((resolve) => setTimeout(() => resolve(p.preferences.set(key, value)), 5));
-    const prompt = await started({ ...p, preferences: { get: p.preferences.get, set: slowSet } });
+    const written: string[] = [];
+    const prompt = await started({ ...p, preferences: { get: p.preferences.get, set: (key, value) => (written.push(key), slowSet(key, value)) } });
     await new Promise((resolve) => setTimeout(resolve, 10));
     prompt.maybeShow(screenOn());
     await settle();
+    written.length = 0;
     let atClose: Record<string, unknown> | null = null;
     prompt.subscribe(() => {
       if (!prompt.currentDialog()) atClose = stored();
@@ -187,11 +195,78 @@ describe("RatePrompt", () => {
     vi.setSystemTime(NOW + 1000);
     await prompt.answer(answer);
     expect(atClose).toEqual(expected);
+    // Whatever changed, all three keys are written.
+    expect([...written].sort()).toEqual([...KEYS].sort());
     expect(p.launched).toEqual(launched);
     // Not due again in this run either.
     prompt.maybeShow(screenOn());
     await settle();
     expect(prompt.currentDialog()).toBeNull();
+  });
+
+  it("a NO THANKS whose write fails holds for the run, is written again at the next page build, and the next run does not ask", async () => {
+    dueStore();
+    let broken = false;
+    const failing = new Error("storage full");
+    const prompt = await started({
+      ...p,
+      preferences: { get: p.preferences.get, set: (key, value) => (broken ? Promise.reject(failing) : p.preferences.set(key, value)) },
+    });
+    const screen = screenOn();
+    prompt.maybeShow(screen);
+    await settle();
+    broken = true;
+    await prompt.answer("decline");
+    expect(prompt.currentDialog()).toBeNull();
+    expect(p.crashReporter.captured).toEqual([failing]);
+    expect(stored().rateApp_doNotOpenAgain).toBe("false");
+    // Still failing at the next build: not asked, not reported again.
+    prompt.maybeShow(screen);
+    await settle();
+    expect(prompt.currentDialog()).toBeNull();
+    expect(p.crashReporter.captured).toHaveLength(1);
+    broken = false;
+    prompt.maybeShow(screen);
+    await settle();
+    expect(stored().rateApp_doNotOpenAgain).toBe("true");
+
+    RatePrompt.resetForTests();
+    const nextRun = await started();
+    nextRun.maybeShow(screenOn());
+    await settle();
+    expect(nextRun.currentDialog()).toBeNull();
+  });
+
+  it("a store that cannot be read gives one report for the start, and the analytics preference read leaves no rejection unhandled", async () => {
+    dueStore();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const failure = new Error("storage disabled");
+      const broken = { get: () => Promise.reject(failure), set: () => Promise.reject(failure) };
+      const analytics = new AnalyticsPageListener(broken);
+      await started({ ...p, preferences: broken });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(p.crashReporter.captured).toEqual([failure]);
+      expect(analytics.enabled).toBe(true);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
+
+  it("a second answer while the first one is being stored is ignored (a double tap, two buttons at once)", async () => {
+    dueStore();
+    const slowSet = (key: string, value: string) => new Promise<void>((resolve) => setTimeout(() => resolve(p.preferences.set(key, value)), 5));
+    const prompt = await started({ ...p, preferences: { get: p.preferences.get, set: slowSet } });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    prompt.maybeShow(screenOn());
+    await settle();
+    await Promise.all([prompt.answer("rate"), prompt.answer("rate"), prompt.answer("later")]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(p.launched).toHaveLength(1);
+    expect(stored()).toMatchObject({ rateApp_minimumDate: String(NOW - 1), rateApp_doNotOpenAgain: "true" });
   });
 
   it("the system back key dismisses the dialog and keeps the page", async () => {
@@ -210,12 +285,18 @@ describe("RatePrompt", () => {
     expect(await screen.navigator.systemBack()).toBe("popped");
   });
 
-  it("a store page that fails to open is ignored", async () => {
+  it.each<[string, boolean, () => Promise<void>]>([
+    ["the launcher cannot open the store link: it is not asked to", false, async () => {}],
+    ["the store page fails to open", true, () => Promise.reject(new Error("Could not launch"))],
+  ])("%s; the failure is ignored", async (_name, canOpen, open) => {
     dueStore();
-    const prompt = await started({ ...p, launcher: { canOpen: async () => true, open: () => Promise.reject(new Error("no browser")) } });
+    const opened: string[] = [];
+    const launcher = { canOpen: async () => canOpen, open: (url: string) => (opened.push(url), open()) };
+    const prompt = await started({ ...p, launcher });
     prompt.maybeShow(screenOn());
     await settle();
     await expect(prompt.answer("rate")).resolves.toBeUndefined();
+    expect(opened).toHaveLength(canOpen ? 1 : 0);
     expect(p.crashReporter.captured).toEqual([]);
     expect(stored().rateApp_doNotOpenAgain).toBe("true");
   });

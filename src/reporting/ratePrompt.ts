@@ -1,6 +1,7 @@
 import type { ScreenContext } from "../app/catalogue/appBarAction";
 import type { AppConfig, RatePromptConfig } from "../app/config/appConfig";
 import { platform } from "../platform/platform";
+import { openExternalLink } from "../web/openExternalLink";
 import { Rater } from "./rater";
 
 export const RATE_PREFERENCE_PREFIX = "rateApp_";
@@ -62,10 +63,14 @@ export class RatePrompt {
     );
   }
 
-  /** Shows the prompt when it is due; called after each page-frame build. */
+  /**
+   * Shows the prompt when it is due; called after each page-frame build. An
+   * answer whose write failed holds for the run and is written again here.
+   */
   maybeShow(screen: ScreenContext): void {
     const rater = this.rater;
     if (!rater || !this.initialized || this.showing) return;
+    if (rater.hasUnsavedState) void rater.retrySave();
     if (!rater.shouldOpen(Date.now())) return;
     this.showing = true;
     void this.show(screen).catch((error: unknown) => {
@@ -151,7 +156,8 @@ export class RatePrompt {
         platform().developerLog.log("Rate app: no App Store identifier, no store page to open");
         return;
       }
-      await platform().launcher.open(url);
+      // Asked like any outside link: can it be opened, and did it open.
+      await openExternalLink(url);
     } catch {
       // The store page is a courtesy; a failure to open it is ignored.
     }

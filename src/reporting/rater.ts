@@ -20,6 +20,9 @@ export interface RaterOptions extends RateSettings {
 /** Counts days and starts for the rate prompt and keeps them in the preferences store. */
 export class Rater {
   private state: RateState | null = null;
+  /** The state in memory has not reached the store yet (its last write failed or is under way). */
+  private unsaved = false;
+  private retrying = false;
 
   constructor(readonly options: RaterOptions) {}
 
@@ -79,12 +82,33 @@ export class Rater {
     return `https://play.google.com/store/apps/details?id=${encodeURIComponent(this.options.googlePlayIdentifier)}`;
   }
 
+  /** True while an answer is kept only in memory because its write failed. */
+  get hasUnsavedState(): boolean {
+    return this.unsaved && !this.retrying;
+  }
+
+  /** Writes the state in memory again after a failed write; answers whether it is stored now. */
+  async retrySave(): Promise<boolean> {
+    if (!this.state || !this.unsaved || this.retrying) return !this.unsaved;
+    this.retrying = true;
+    try {
+      await this.save(this.state);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.retrying = false;
+    }
+  }
+
   private async save(state: RateState): Promise<void> {
     const prefs = platform().preferences;
+    this.unsaved = true;
     await Promise.all([
       prefs.set(this.key("minimumDate"), String(state.minimumDate)),
       prefs.set(this.key("launches"), String(state.launches)),
       prefs.set(this.key("doNotOpenAgain"), state.doNotOpenAgain ? "true" : "false"),
     ]);
+    if (this.state === state) this.unsaved = false;
   }
 }

@@ -151,15 +151,22 @@ describe("ping requests", () => {
     expect(pings().map((u) => u.searchParams.get("f"))).toEqual(["0", "1", "0"]);
   });
 
-  it("a ping in flight at the pause still arms its timer when it completes", async () => {
-    let release: (r: HttpResponse) => void = () => {};
-    const { p, pings } = statsPlatform([() => new Promise((resolve) => (release = resolve))]);
+  // A ping that ends while the app is in the background, answered or at its time limit, arms nothing:
+  // the return pings with f=1 and only then does the 30-minute chain start again.
+  it.each<[string, (url: string, options?: HttpGetOptions) => Promise<HttpResponse>, number]>([
+    ["answered", () => new Promise((resolve) => setTimeout(() => resolve(json({})), 5000)), 5000],
+    ["hung until its time limit", () => new Promise<never>(() => {}), STATS_TIMEOUT_MS],
+  ])("a ping in flight at the pause (%s) arms no timer in the background", async (_name, answer, endsAfter) => {
+    const { p, pings } = statsPlatform([answer]);
     StatsReporter.create(null, CONFIG);
     p.lifecycle.emit("paused");
-    release(json({}));
+    await vi.advanceTimersByTimeAsync(endsAfter);
+    await vi.advanceTimersByTimeAsync(2 * 60 * 60 * 1000);
+    expect(pings()).toHaveLength(1);
+    p.lifecycle.emit("resumed");
     await settle();
     await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS);
-    expect(pings()).toHaveLength(2);
+    expect(pings().map((u) => u.searchParams.get("f"))).toEqual(["0", "1", "0"]);
   });
 
   it("a ping that never answers fails at the time limit, is aborted, and the next ping comes 30 minutes later", async () => {
@@ -315,12 +322,21 @@ describe("splash-delay stream", () => {
   });
 
   it("drops values after the listener cancelled, without a failure", async () => {
-    const { reporter, next } = await reporterWithAnswers(json({}), json({ isEnabled: false, splashDelayMin: 5, splashDelayMax: 5 }));
+    const { reporter, next } = await reporterWithAnswers(
+      json({}),
+      json({ isEnabled: false, splashDelayMin: 5, splashDelayMax: 5 }),
+      json({ splashDelayMin: 9, splashDelayMax: 9 }),
+    );
     const splash: number[] = [];
     const cancel = reporter.listenSplashDelays((ms) => splash.push(ms));
     cancel();
     await next();
     expect(splash).toEqual([]);
+    // A listener that comes back gets what comes from then on, not what arrived while none listened.
+    reporter.listenSplashDelays((ms) => splash.push(ms));
+    expect(splash).toEqual([]);
+    await next();
+    expect(splash).toEqual([9]);
     expect(reporter.servingEnabled).toBe(false);
     expect(failures(log)).toEqual([]);
   });

@@ -40,6 +40,8 @@ export class StatsReporter {
   servingEnabled = true;
   readonly networkSwitches = new Map<string, boolean>();
   private repingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Between a pause and the next resume: nothing is sent and no timer is armed. */
+  private inBackground = false;
   private unsubscribeLifecycle: (() => void) | null = null;
 
   private constructor(
@@ -85,7 +87,11 @@ export class StatsReporter {
     this.splashDelayStream.close();
   }
 
-  /** Sends one ping and applies its answer; never fails. The next ping is due 30 minutes after it completes. */
+  /**
+   * Sends one ping and applies its answer; never fails. The next ping is due 30
+   * minutes after it completes, unless the app went to the background meanwhile:
+   * then the return pings (with f=1) and arms the timer again.
+   */
   async ping(): Promise<void> {
     try {
       const launch = this.launchFlag;
@@ -116,7 +122,7 @@ export class StatsReporter {
     } catch (error) {
       console.log("Ping failed:", error);
     }
-    this.armTimer();
+    if (!this.inBackground) this.armTimer();
   }
 
   /** Sends a signed interstitial-impression event; failures are logged and dropped. */
@@ -141,9 +147,11 @@ export class StatsReporter {
 
   private onLifecycle(state: LifecycleState): void {
     if (state === "paused") {
+      this.inBackground = true;
       this.resumedFlag = true;
       this.cancelTimer();
     } else if (state === "resumed") {
+      this.inBackground = false;
       void this.ping();
     }
   }

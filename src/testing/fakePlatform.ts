@@ -42,11 +42,9 @@ export function fakeLifecycle(): FakeLifecycle {
 }
 
 export interface FakeCrashReporter extends CrashReporter {
-  /** Every call in order: "init", "run app" (the runner, inside init), "init done", "user", "tags". */
+  /** Every call in order: "init", "run app" (the runner, inside init), "init done". */
   readonly calls: string[];
   readonly captured: unknown[];
-  readonly user: string[];
-  readonly tags: Array<readonly [string, string]>;
   readonly breadcrumbs: Array<{ from?: string; to?: string }>;
   initOptions: Parameters<CrashReporter["init"]>[0] | null;
 }
@@ -55,8 +53,6 @@ export function fakeCrashReporter(): FakeCrashReporter {
   const reporter: FakeCrashReporter = {
     calls: [],
     captured: [],
-    user: [],
-    tags: [],
     breadcrumbs: [],
     initOptions: null,
     async init(options, runner) {
@@ -69,14 +65,6 @@ export function fakeCrashReporter(): FakeCrashReporter {
     },
     async captureException(error) {
       reporter.captured.push(error);
-    },
-    setUser(id) {
-      reporter.calls.push("user");
-      reporter.user.push(id);
-    },
-    setTags(tags) {
-      reporter.calls.push("tags");
-      reporter.tags.push(...tags);
     },
     navigationObserver: () => ({
       didPush: (route, previous) => reporter.breadcrumbs.push({ from: previous?.name, to: route.name }),

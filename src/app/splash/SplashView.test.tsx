@@ -34,4 +34,29 @@ describe("SplashView", () => {
     app.unmount();
     expect(app.platform.systemBarCalls).toEqual(["hide", "show"]);
   });
+
+  // The default length is drawn from 3000 to 5000 ms (bounds included); a fixed length would pass one end only.
+  it.each([
+    { random: 0, ends: 3000 },
+    { random: 0.999999, ends: 5000 },
+  ])("with a random draw of $random the splash gives way at $ends ms, not before", async ({ random, ends }) => {
+    vi.useFakeTimers();
+    vi.stubGlobal("ResizeObserver", class { observe() {} disconnect() {} });
+    vi.spyOn(Math, "random").mockReturnValue(random);
+    const app = renderWithApp(
+      (config) => {
+        StatsReporter.resetForTests();
+        StatsReporter.create(null, config.statsServer);
+        const target = config.routeEntries.find((entry) => entry.page.route === config.initialRoute)!.page;
+        return <SplashView splash={config.splash!} target={target} />;
+      },
+      { stack: ["/about"] },
+    );
+    vi.mocked(Math.random).mockRestore();
+    await act(async () => void vi.advanceTimersByTime(ends - 1));
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(["/about"]);
+    // The page opening takes one more turn of the event loop (a 0 ms timer, 1 ms on a fake clock).
+    await act(async () => void vi.advanceTimersByTime(2));
+    expect(app.navigator.entries.map((e) => e.name)).toEqual([app.config.initialRoute]);
+  });
 });
