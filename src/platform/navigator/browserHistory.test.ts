@@ -74,8 +74,8 @@ describe("browser history binding", () => {
     await settle();
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
     release();
-    await settle();
-    expect(names(nav)).toEqual(["/"]);
+    // The second Back is handled once the first has popped: wait for its result, not for a fixed pause.
+    await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
     expect(shownEntry()).toBe("top");
   });
 
