@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readDeploymentSettings } from "./settings.config.ts";
+import { contentPolicies } from "./scripts/contentPolicies.ts";
 import { hiddenSourceMaps } from "./scripts/hiddenSourceMaps.ts";
 import { BOOT_SPLASH_PLACEHOLDER, bootSplash } from "./src/app/splash/bootSplash.ts";
 import { pentavoSplash } from "./src/app/splash/pentavoSplash.ts";
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "APP_"), ...pickAppVariables(process.env) };
   const settings = readDeploymentSettings(env);
   return {
-    plugins: [react(), bootSplashPage(), offlineApp(), hiddenSourceMaps()],
+    plugins: [react(), bootSplashPage(), contentPolicies(settings), offlineApp(), hiddenSourceMaps()],
     publicDir: "assets",
     // One page only: a missing document answers 404 instead of the app itself.
     appType: "mpa",

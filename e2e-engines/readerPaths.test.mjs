@@ -7,3 +7,4 @@ import "./cases/guideLinks.mjs";
 import "./cases/documentScripts.mjs";
 import "./cases/coveredPages.mjs";
 import "./cases/drawerAndAbout.mjs";
+import "./cases/containment.mjs";

@@ -15,7 +15,9 @@ export async function paintedThickness(page: Page, line: Locator, ink: Rgb, back
   const png = await page.screenshot({ clip });
   return page.evaluate(
     async ({ data, ink, background, cssHeight }) => {
-      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      // Decoded in place: the app page's policy lets it fetch nothing but its own origin and its two services.
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
       const canvas = new OffscreenCanvas(image.width, image.height);
       const context = canvas.getContext("2d")!;
       context.drawImage(image, 0, 0);

@@ -5,10 +5,15 @@ import { AppShell } from "./app/shell/AppShell";
 import { startUp } from "./app/startUp";
 import "./app/theme/fonts";
 import "./app/global.css";
+import { refuseFramedCopy, runsInsideAFrame } from "./platform/framedCopy";
 import { installPlatform } from "./platform/platform";
 import { createPlatformForThisRun } from "./platform/selectPlatform";
 import { registerServiceWorker } from "./platform/serviceWorker";
+import { followTextScale } from "./platform/textSize/documentTextScale";
+import { watchTextScale } from "./platform/textSize/watchTextScale";
 
+// 0. A copy of the app inside a frame empties its page and goes no further (its start never resolves).
+if (runsInsideAFrame()) await refuseFramedCopy();
 // 1. Debug-log output goes nowhere from here on.
 silenceDebugLog();
 // 2. The platform layers, so native channels work before the first view.
@@ -17,6 +22,9 @@ silenceDebugLog();
 const p = await createPlatformForThisRun();
 installPlatform(p);
 registerServiceWorker(p.isNative);
+// The reader's text size, before the first view: the app's sizes are in rem of the root font size.
+followTextScale(document);
+watchTextScale(p.textScale, p.lifecycle);
 // 3. The configuration; its ad units start the ads SDK.
 const config = fillAppConfig();
 // 4-6. Crash reporting around the rest, then ads, stats and the root view.

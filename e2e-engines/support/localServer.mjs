@@ -78,9 +78,14 @@ export async function startLocalServer({ dist, port = 0 }) {
     pingAnswer: { splashDelayMin: 0, splashDelayMax: 0 },
     /** Paths of the build answered otherwise: path -> { status, body }, or { unreachable: true } for no answer. */
     overrides: new Map(),
+    /** Every request for the app's own origin, as path and query. */
+    requested: [],
+    /** Every address asked of any other host (tunnels as host:port), besides the stats server and the crash-report service. */
+    outside: [],
   };
 
   function serveApp(req, res, url) {
+    state.requested.push(url.pathname + url.search);
     const override = state.overrides.get(url.pathname);
     if (override?.unreachable) {
       // No answer at all: the connection is dropped, as for a server that is gone.
@@ -131,6 +136,7 @@ export async function startLocalServer({ dist, port = 0 }) {
       res.writeHead(200, { ...CORS, "content-type": "application/json" }).end("{}");
       return;
     }
+    state.outside.push(url.href);
     res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end("<!doctype html><title>Outside the app</title><p>Outside the app");
   }
 
@@ -146,7 +152,8 @@ export async function startLocalServer({ dist, port = 0 }) {
     void serveOutside(req, res, new URL(req.url, `https://${req.headers.host}`));
   });
   // CONNECT host:443 ends here: the tunnel is answered by the TLS server above.
-  const tunnel = (_req, socket, head) => {
+  const tunnel = (req, socket, head) => {
+    if (![STATS_HOST, CRASH_HOST].includes(req.url.replace(/:\d+$/, ""))) state.outside.push(req.url);
     socket.write("HTTP/1.1 200 Connection Established\r\n\r\n");
     if (head.length) socket.unshift(head);
     inner.emit("connection", socket);
@@ -175,6 +182,8 @@ export async function startLocalServer({ dist, port = 0 }) {
       state.crashEvents.length = 0;
       state.pingAnswer = { splashDelayMin: 0, splashDelayMax: 0 };
       state.overrides.clear();
+      state.requested.length = 0;
+      state.outside.length = 0;
     },
     close: () =>
       new Promise((resolve) => {

@@ -12,6 +12,7 @@ import { createCapacitorLauncher } from "./urlLauncher";
 import { createTestAdsSdk } from "./ads/testAdsSdk";
 import { parseTestAdsSwitches } from "./ads/testAdsSwitches";
 import { createTestNativeAds } from "./ads/testNativeAds";
+import { createBrowserTextScale } from "./textSize/textScale";
 
 export function createBrowserPlatform(): Platform {
   const adsSwitches = parseTestAdsSwitches(window.location.search);
@@ -21,6 +22,7 @@ export function createBrowserPlatform(): Platform {
     device: createCapacitorDevice(),
     systemBars: createBrowserSystemBars(),
     lifecycle: createBrowserLifecycle(),
+    textScale: createBrowserTextScale(),
     launcher: createCapacitorLauncher(),
     reviewPrompt: createBrowserReviewPrompt(),
     createHttpClient: createFetchHttp,

@@ -13,6 +13,8 @@ import { createCapacitorLauncher } from "./urlLauncher";
 import { AdMob } from "@capacitor-community/admob";
 import { admobBridge, createAdmobSdk } from "./ads/admobSdk";
 import { createCapacitorNativeAds } from "./ads/nativeAdsPlugin";
+import { Capacitor } from "@capacitor/core";
+import { createCapacitorTextZoomScale } from "./textSize/textZoomScale";
 
 export function createNativePlatform(): Platform {
   const crashReporter = createNativeSentryReporter();
@@ -23,6 +25,7 @@ export function createNativePlatform(): Platform {
     device: createCapacitorDevice(),
     systemBars: createNativeSystemBars(),
     lifecycle: createCapacitorLifecycle(),
+    textScale: createCapacitorTextZoomScale(Capacitor.getPlatform(), developerLog),
     launcher: createCapacitorLauncher(),
     reviewPrompt: createNativeReviewPrompt(),
     createHttpClient: createNativeHttp,

@@ -10,6 +10,7 @@ import type { PreferencesStore } from "./preferences";
 import type { ReviewPrompt } from "./reviewPrompt";
 import type { SystemBars } from "./systemBars";
 import type { UrlLauncher } from "./urlLauncher";
+import type { TextScaleSource } from "./textSize/textScale";
 import type { AdsSdk } from "./ads/adsSdk";
 import type { NativeAdPlatform } from "./ads/nativeAdChannel";
 
@@ -19,6 +20,8 @@ export interface Platform {
   readonly device: DeviceInfoSource;
   readonly systemBars: SystemBars;
   readonly lifecycle: AppLifecycle;
+  /** The reader's text size (a browser's default font size needs no reading). */
+  readonly textScale: TextScaleSource;
   readonly launcher: UrlLauncher;
   /** The system review prompt; absent where there is none. */
   readonly reviewPrompt?: ReviewPrompt;

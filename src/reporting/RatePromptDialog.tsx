@@ -34,7 +34,8 @@ export function RatePromptDialog({ dialogRef, open, message, onAnswer }: RatePro
       <DialogContent>
         <DialogContentText id="rate-app-message">{message}</DialogContentText>
       </DialogContent>
-      <DialogActions>
+      {/* The buttons wrap onto more lines when the text is large or the screen narrow. */}
+      <DialogActions sx={{ flexWrap: "wrap", rowGap: "8px" }}>
         <Button variant="text" onClick={() => onAnswer("rate")}>
           RATE
         </Button>

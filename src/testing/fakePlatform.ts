@@ -123,6 +123,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       show: async () => void systemBarCalls.push("show"),
     },
     lifecycle: fakeLifecycle(),
+    textScale: { read: async () => null },
     launcher: {
       canOpen: async (url) => options.canOpen?.(url) ?? true,
       open: async (url) => void launched.push(url),

@@ -61,7 +61,7 @@ export function NativeAdSlot({ viewFactory, onFailed }: NativeAdSlotProps) {
       {!loaded && failed && (
         <div style={{ ...layer, flexDirection: "column", gap: 8 }}>
           <CancelIcon style={{ color: onSurface }} />
-          <span style={{ color: onSurface, fontSize: 16 }}>Ad failed to load</span>
+          <span style={{ color: onSurface, fontSize: "1rem" }}>Ad failed to load</span>
         </div>
       )}
     </div>

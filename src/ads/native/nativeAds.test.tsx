@@ -117,7 +117,7 @@ describe("NativeAdSlot", () => {
     registerUnits(UNIT_ID);
     const { onFailed } = renderCard();
     emit(controllerIdOf(), "loadError");
-    expect(screen.getByText("Ad failed to load")).toHaveStyle({ fontSize: "16px", color: "rgb(0, 0, 0)" });
+    expect(screen.getByText("Ad failed to load")).toHaveStyle({ fontSize: "1rem", color: "rgb(0, 0, 0)" });
     expect(screen.getByTestId("CancelIcon")).toBeInTheDocument();
     expect(spinner()).not.toBeInTheDocument();
     expect(onFailed).toHaveBeenCalledTimes(1);

@@ -10,8 +10,8 @@ describe("theme", () => {
       expect(theme.pentavo.primaryTextTheme[role].color).toBe("#ffffff");
       expect(theme.pentavo.textTheme[role].fontWeight).toBe(300);
     }
-    expect(theme.typography.h1.fontSize).toBe("96px");
-    expect(theme.typography.overline.fontSize).toBe("10px");
+    expect(theme.typography.h1.fontSize).toBe("6rem");
+    expect(theme.typography.overline.fontSize).toBe("0.625rem");
   });
 
   // Size and weight from the app's Roboto set, letter spacing from the 2018 typography, line height Roboto's own.
@@ -25,7 +25,8 @@ describe("theme", () => {
       expect(set[role]).toMatchObject({ fontSize: size, fontWeight: 300, fontStyle: "normal", letterSpacing: spacing, lineHeight: 1.171875 });
       expect(set[role].fontFamily).toMatch(/^"Roboto"/);
     }
-    expect(theme.typography[role]).toMatchObject({ fontSize: `${size}px`, fontWeight: 300, letterSpacing: `${spacing}px`, lineHeight: 1.171875 });
+    // In rem, 16 px each at the default text size.
+    expect(theme.typography[role]).toMatchObject({ fontSize: `${size / 16}rem`, fontWeight: 300, letterSpacing: `${spacing / 16}rem`, lineHeight: 1.171875 });
   });
 
   it("re-colours whatever colour a style had", () => {

@@ -3,6 +3,7 @@ import type { CardShape, TextStyle } from "../catalogue/catalogueTypes";
 import { cssColor, withOpacity } from "./colors";
 import { themeColors, type ColorScheme } from "./colorScheme";
 import { fontLookup } from "./fontLookup";
+import { textLength } from "./textLength";
 import { MATERIAL_2018_GEOMETRY } from "./typography2018";
 
 /** The thirteen material text roles. */
@@ -84,10 +85,11 @@ function buildTheme(scheme: ColorScheme, cardRadius: number): Theme {
     const style = textTheme[role];
     typography[role] = {
       fontFamily: style.fontFamily,
-      fontSize: `${style.fontSize}px`,
+      // In rem: the reader's text size scales them; at the default setting they are these pixels.
+      fontSize: textLength(style.fontSize),
       fontWeight: style.fontWeight,
       fontStyle: style.fontStyle,
-      letterSpacing: `${style.letterSpacing}px`,
+      letterSpacing: textLength(style.letterSpacing ?? 0),
       lineHeight: style.lineHeight,
       color: style.color,
     };

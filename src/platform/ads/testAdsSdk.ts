@@ -119,12 +119,13 @@ class TestInterstitial implements LoadedInterstitial {
     });
     const title = d.createElement("p");
     title.textContent = TEST_INTERSTITIAL_NAME;
-    Object.assign(title.style, { margin: "0", fontSize: "24px" });
+    // Sizes in rem follow the reader's text size, as the app's own text does.
+    Object.assign(title.style, { margin: "0 16px", fontSize: "1.5rem", textAlign: "center", overflowWrap: "anywhere" });
     const close = d.createElement("button");
     close.type = "button";
     close.textContent = "Close ad";
     Object.assign(close.style, {
-      fontSize: "16px",
+      fontSize: "1rem",
       padding: "10px 20px",
       border: "1px solid #ffffff",
       borderRadius: "4px",

@@ -59,8 +59,9 @@ describe("test native ad stand-in", () => {
     };
     const view = ads.createPlatformView("native_admob", { options, controllerID: "c", type: "full" }, host);
     const ad = host.querySelector<HTMLElement>('[aria-label="Test native ad"]')!;
-    expect(ad.querySelector("strong")).toHaveStyle({ fontSize: "16px", color: "rgb(0, 0, 0)" });
-    expect(ad.querySelector("button")).toHaveStyle({ fontSize: "15px", backgroundColor: "rgb(38, 87, 149)" });
+    // Sizes in rem: 16 and 15 px at the default text size.
+    expect(ad.querySelector("strong")).toHaveStyle({ fontSize: "1rem", color: "rgb(0, 0, 0)" });
+    expect(ad.querySelector("button")).toHaveStyle({ fontSize: "0.9375rem", backgroundColor: "rgb(38, 87, 149)" });
     expect(ad.querySelector("span")).toHaveStyle({ display: "none" });
     view.dispose();
     expect(host).toBeEmptyDOMElement();

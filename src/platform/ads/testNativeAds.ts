@@ -111,7 +111,8 @@ export function colorTextToCss(text: unknown): string | undefined {
 function styled(el: HTMLElement, style: StyleMap | undefined): HTMLElement {
   if (!style) return el;
   if (style.isVisible === false) el.style.display = "none";
-  if (style.fontSize !== undefined) el.style.fontSize = `${style.fontSize}px`;
+  // Logical pixels at the default text size, in rem so the stand-in follows the reader's text size.
+  if (style.fontSize !== undefined) el.style.fontSize = `${style.fontSize / 16}rem`;
   const color = colorTextToCss(style.color);
   if (color) el.style.color = color;
   const background = colorTextToCss(style.backgroundColor);
@@ -140,7 +141,9 @@ function drawTestNativeAd(doc: Document, params: ChannelArguments): HTMLElement 
     display: "flex",
     flexDirection: "column",
     gap: "4px",
-    overflow: "hidden",
+    // The picture gives way first; should the text still not fit, it scrolls rather than being cut off.
+    overflowY: "auto",
+    overflowWrap: "anywhere",
     fontFamily: "Roboto, sans-serif",
     backgroundColor: colorTextToCss(options.backgroundColor) ?? "rgba(255, 255, 255, 0.92)",
   });
@@ -162,7 +165,7 @@ function drawTestNativeAd(doc: Document, params: ChannelArguments): HTMLElement 
   const rating = el("span", "★★★★☆");
   rating.style.color = colorTextToCss(options.ratingColor) ?? "";
   const footer = doc.createElement("div");
-  Object.assign(footer.style, { display: "flex", alignItems: "center", gap: "8px" });
+  Object.assign(footer.style, { display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" });
   const store = el("span", "Test store", style("storeTextStyle"));
   const price = el("span", "Free", style("priceTextStyle"));
   const action = el("button", "Install", style("callToActionStyle"));

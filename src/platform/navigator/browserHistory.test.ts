@@ -51,15 +51,14 @@ describe("browser history binding", () => {
       open = false;
       return "stay";
     });
+    // Each Back is waited for by what it does, not by a pause that a busy machine may outlast.
     window.history.back();
-    await settle();
-    expect(open).toBe(false);
-    expect(shownEntry()).toBe("top");
+    await vi.waitFor(() => expect(open).toBe(false));
+    await vi.waitFor(() => expect(shownEntry()).toBe("top"));
 
     window.history.back();
-    await settle();
+    await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
     expect(names(nav)).toEqual(["/"]);
-    expect(window.history.state).toEqual({ before: true });
   });
 
   it("handles two quick Back presses one after the other", async () => {
@@ -68,13 +67,17 @@ describe("browser history binding", () => {
     nav.push("/b");
     let release!: () => void;
     nav.addBackHandler(nav.top!.id, () => new Promise((resolve) => (release = () => resolve("pop"))));
+    // Each press is waited for by its landing on the guard, not by a pause a busy machine may outlast.
+    let landings = 0;
+    const onPopState = (event: PopStateEvent) => void (entryKind(event.state) === "guard" && landings++);
+    window.addEventListener("popstate", onPopState);
     window.history.back();
-    await settle();
+    await vi.waitFor(() => expect(landings).toBe(1));
     window.history.back();
-    await settle();
+    await vi.waitFor(() => expect(landings).toBe(2));
+    window.removeEventListener("popstate", onPopState);
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
     release();
-    // The second Back is handled once the first has popped: wait for its result, not for a fixed pause.
     await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
     expect(shownEntry()).toBe("top");
   });

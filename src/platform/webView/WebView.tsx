@@ -3,6 +3,7 @@ import { assetUrl } from "../../app/catalogue/paths";
 import { engineReportsStatus } from "./documentStatus";
 import { allowOnlyBundleInFrames } from "./framePolicy";
 import { IframeWebView } from "./iframeWebView";
+import { useKeptSandbox } from "./keptSandbox";
 import { useReleaseWhileCovered } from "./releaseWhileCovered";
 import { allowWindowsOnlyOnTaps } from "./windowOpening";
 import type { WebViewCallbacks, WebViewProps } from "./webView";
@@ -29,6 +30,7 @@ export function WebView({ initialAsset, title, settings, covered = false, onCrea
   // document at once; elsewhere the web view checks the address first.
   const [initialInFrame] = useState(engineReportsStatus);
   const engine = useRef<IframeWebView | null>(null);
+  useKeptSandbox(frameRef, SANDBOX, (assetPath) => void engine.current?.loadAsset(assetPath));
 
   useEffect(() => {
     const frame = frameRef.current;

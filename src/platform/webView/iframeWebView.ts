@@ -31,6 +31,7 @@ import {
   historyStep, isFragmentMove, isNavigatingHref, isRefreshTo, leavesWebView, meaningOfNavigate, sameDocument, withoutFragment, type HistoryStep,
 } from "./navigationRules";
 import { TapAllowance } from "./readerTaps";
+import { followTextScale } from "../textSize/documentTextScale";
 import { NETWORK_FAILURE, OUTSIDE_BUNDLE, type WebViewCallbacks, type WebViewController } from "./webView";
 import { windowAllowance } from "./windowOpening";
 
@@ -260,7 +261,13 @@ export class IframeWebView implements WebViewController {
     }
     this.currentDocument = asked && this.pendingScroll ? this.pendingScroll.document : ++this.documentCount;
     if (asked) this.restorePendingState(win);
-    this.unhook = hookDocument(win, this.rulesFor(doc, win), [this.taps, windowAllowance]);
+    const unhookDocument = hookDocument(win, this.rulesFor(doc, win), [this.taps, windowAllowance]);
+    // The document's text follows the reader's text size, as the app around it does.
+    const unfollowTextScale = followTextScale(doc);
+    this.unhook = () => {
+      unfollowTextScale();
+      unhookDocument();
+    };
     this.reportCreated();
     // Where the engine reports no status, an adopted document is asked for its own: a missing one is a failed load.
     if (adopted) this.loader.checkShown(doc.URL);

@@ -5,6 +5,7 @@ import type { CSSProperties } from "react";
 import type { AboutPage } from "../../app/catalogue/catalogueTypes";
 import { useAppConfig } from "../../app/shell/contexts";
 import { cssColor } from "../../app/theme/colors";
+import { textStyleCss } from "../../app/theme/textLength";
 import { openExternalLink } from "../../web/openExternalLink";
 import { PageFrame } from "../frame/PageFrame";
 
@@ -20,7 +21,7 @@ function AboutBody({ page }: { page: AboutPage }) {
   const config = useAppConfig();
   const { textTheme, colorScheme } = useTheme().pentavo;
   const onSurface = cssColor(colorScheme.onSurface);
-  const text = (role: keyof typeof textTheme): CSSProperties => ({ ...textTheme[role], color: onSurface, margin: 0, textAlign: "center" });
+  const text = (role: keyof typeof textTheme): CSSProperties => ({ ...textStyleCss(textTheme[role]), color: onSurface, margin: 0, textAlign: "center" });
   return (
     <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <Box
@@ -46,7 +47,7 @@ function AboutBody({ page }: { page: AboutPage }) {
           <Gap height={8} />
           <Button
             variant="outlined"
-            sx={{ color: onSurface, borderColor: onSurface, borderWidth: 1, p: "20px 40px", flexShrink: 0, "&:hover": { borderColor: onSurface } }}
+            sx={{ color: onSurface, borderColor: onSurface, borderWidth: 1, p: "20px 40px", maxWidth: "calc(100% - 32px)", flexShrink: 0, "&:hover": { borderColor: onSurface } }}
             // Not waited for: a failure to open is left to the crash reporter.
             onClick={() => void openExternalLink(page.developerPageUrl)}
           >

@@ -9,13 +9,36 @@ import { tallestSpan, tilesNear } from "./tileWindow";
 /** Cards are built a little before they scroll into view: this far above and below the visible area, in pixels. */
 export const BUILD_AHEAD_PX = 300;
 
+/**
+ * The least height of a row of cells. A cell is square (a card two cells wide
+ * is 2 : 1) unless its text would not fit: at a large text size or on a narrow
+ * screen the row takes this height instead, so at the default text size on
+ * phones 320 wide or more every cell stays square. 10 rem holds a card's
+ * caption and a native ad's lines; below 19 rem of width an ad's footer takes
+ * a second line and the least height grows to 12 rem.
+ */
+const MIN_ROW = "clamp(10rem, 12rem - (100cqw - 19rem) * 2, 12rem)";
+
+/** The height of `n` rows of cells as a CSS length: a cell's width, or the text's least row height when taller. */
+export function rowsHeight(n: number, columns: number, withMax = supportsCssMax()): string {
+  const side = `100cqw / ${columns}`;
+  return withMax ? `calc(${n} * max(${side}, ${MIN_ROW}))` : `calc(${n} * ${side})`;
+}
+
+let cssMax: boolean | undefined;
+function supportsCssMax(): boolean {
+  cssMax ??= typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("height", `max(1px, ${MIN_ROW})`);
+  return cssMax;
+}
+
 /** The scroll view the grid sits in: the area cards come into view in. */
 export const ScrollRootContext = createContext<Element | null>(null);
 
 /**
  * The dashboard's staggered grid. It keeps its own copy of the cards, so a
  * removed card stays removed while the grid lives. Tiles are measured in
- * cells whose side is the grid width divided by the column count; every tile
+ * cells as wide as the grid width divided by the column count and as high
+ * (or higher where the text needs it, see `rowsHeight`); every tile
  * keeps its place (and the grid its height) before its card is built. Cards
  * are built once their tile comes near the visible area, and kept: one scroll
  * listener finds those tiles from the placement, so the cost of a scroll step
@@ -43,11 +66,11 @@ export const CardGrid = memo(function CardGrid({
     [],
   );
 
-  const cell = (n: number) => `calc(${n} * 100cqw / ${columns})`;
+  const rows = (n: number) => rowsHeight(n, columns);
   return (
     <CardRemovalContext.Provider value={removeCard}>
       <div ref={built.grid} data-card-grid style={{ position: "relative", containerType: "inline-size", width: "100%" }}>
-        <div style={{ height: cell(layout.height) }} />
+        <div ref={built.spacer} style={{ height: rows(layout.height) }} />
         {cards.map((card, i) => {
           const place = layout.tiles[i]!;
           const key = keys[i]!;
@@ -60,8 +83,8 @@ export const CardGrid = memo(function CardGrid({
                 position: "absolute",
                 left: `${(place.column * 100) / columns}%`,
                 width: `${(place.columnSpan * 100) / columns}%`,
-                top: cell(place.row),
-                height: cell(place.rowSpan),
+                top: rows(place.row),
+                height: rows(place.rowSpan),
               }}
             >
               {built.has(key) ? renderCard(card) : null}
@@ -86,9 +109,11 @@ function defaultCard(card: DashboardCard): ReactNode {
 function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly string[], columns: number) {
   const root = useContext(ScrollRootContext);
   const grid = useRef<HTMLDivElement>(null);
+  const spacer = useRef<HTMLDivElement>(null);
   const builtKeys = useRef<ReadonlySet<string>>(new Set());
   const [built, setBuilt] = useState<ReadonlySet<string> | "all">(() => new Set());
   const tallest = useMemo(() => tallestSpan(tiles), [tiles]);
+  const rowCount = useMemo(() => tiles.reduce((most, tile) => Math.max(most, tile.row + tile.rowSpan), 0), [tiles]);
 
   useLayoutEffect(() => {
     const element = grid.current;
@@ -104,7 +129,10 @@ function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly st
         return;
       }
       const gridTop = element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0);
-      const near = tilesNear(tiles, width / columns, -gridTop - BUILD_AHEAD_PX, -gridTop + viewHeight + BUILD_AHEAD_PX, tallest);
+      // A row's height as laid out: the spacer is the whole grid's rows.
+      const spacerHeight = spacer.current?.getBoundingClientRect().height ?? 0;
+      const rowPx = rowCount > 0 && spacerHeight > 0 ? spacerHeight / rowCount : width / columns;
+      const near = tilesNear(tiles, rowPx, -gridTop - BUILD_AHEAD_PX, -gridTop + viewHeight + BUILD_AHEAD_PX, tallest);
       const added = near.map((i) => keys[i]!).filter((key) => !builtKeys.current.has(key));
       if (added.length === 0) return;
       const next = new Set([...builtKeys.current, ...added]);
@@ -123,7 +151,7 @@ function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly st
       target.removeEventListener("scroll", update);
       resize?.disconnect();
     };
-  }, [root, tiles, keys, columns, tallest]);
+  }, [root, tiles, keys, columns, tallest, rowCount]);
 
-  return { grid, has: (key: string) => built === "all" || built.has(key) };
+  return { grid, spacer, has: (key: string) => built === "all" || built.has(key) };
 }

@@ -40,7 +40,7 @@ export const DashboardAppBar = forwardRef<HTMLDivElement, DashboardAppBarProps>(
       <AppBar position="relative" color="primary" elevation={elevation} sx={{ pt: STATUS_BAR_HEIGHT }}>
         <div
           data-dashboard-toolbar
-          style={{ height: toolbarHeight, transition: "height 400ms ease", display: "flex", alignItems: "center", opacity }}
+          style={{ minHeight: toolbarHeight, transition: "min-height 400ms ease", display: "flex", alignItems: "center", opacity }}
         >
           <LeadingButton control={leading} />
           <AppBarTitle title={page.title} />

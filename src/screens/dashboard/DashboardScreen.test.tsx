@@ -70,7 +70,7 @@ describe("DashboardScreen", () => {
 });
 
 describe("DashboardScreen search", () => {
-  it("shows results instead of the cards, each 48 high; back closes the search and keeps the dashboard", async () => {
+  it("shows results instead of the cards, each at least 48 high; back closes the search and keeps the dashboard", async () => {
     const { navigator } = renderWithApp((c) => <DashboardScreen page={dashboardOf(c)} />, {
       config: (base) => withSearch(base, { Exporting: ["export"], "FILE TYPES": ["files"] }),
     });
@@ -80,7 +80,7 @@ describe("DashboardScreen search", () => {
     const results = await screen.findByRole("navigation", { name: "Search results" });
     const entries = within(results).getAllByRole("button");
     expect(entries.map((e) => e.textContent)).toEqual(["Exporting"]);
-    expect(entries[0]).toHaveStyle({ height: "48px" });
+    expect(entries[0]).toHaveStyle({ minHeight: "48px" });
     const card = document.querySelector('[data-card-title="FILE TYPES"]');
     expect(card).not.toBeVisible();
 

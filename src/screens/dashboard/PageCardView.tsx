@@ -6,10 +6,11 @@ import type { CSSProperties } from "react";
 import type { PageCard, TextStyle } from "../../app/catalogue/catalogueTypes";
 import { useNavigator } from "../../app/shell/contexts";
 import { cssColor } from "../../app/theme/colors";
+import { textStyleCss } from "../../app/theme/textLength";
 import { navigationHub } from "../../ads/navigationHub";
 import { backgroundStyle, cardSx } from "./cardShapeSx";
 
-const asCss = (style: TextStyle): CSSProperties => ({ ...style, margin: 0 });
+const asCss = (style: TextStyle): CSSProperties => ({ ...textStyleCss(style), margin: 0 });
 
 /** A picture card with its caption; a tap opens its page through the navigation hub. */
 export function PageCardView({ card }: { card: PageCard }) {

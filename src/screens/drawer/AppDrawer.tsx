@@ -11,6 +11,7 @@ import { useNavigator } from "../../app/shell/contexts";
 import { cssColor, withOpacity } from "../../app/theme/colors";
 import { Hairline } from "../../app/theme/Hairline";
 import { InfoIcon } from "../../app/theme/materialIcons";
+import { textStyleCss } from "../../app/theme/textLength";
 import { navigationHub } from "../../ads/navigationHub";
 import { useCoverNativeViews } from "../../ads/nativeViewCover";
 import { useDrawerControl } from "../frame/drawerControl";
@@ -67,10 +68,10 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
         },
       }}
     >
-      {/* The header's height holds its bottom border, drawn under the coloured part. */}
+      {/* The header's height holds its bottom border, drawn under the coloured part; large text makes it taller. */}
       <Box
         component="header"
-        sx={{ flexShrink: 0, height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, mb: "8px", display: "flex", flexDirection: "column" }}
+        sx={{ flexShrink: 0, minHeight: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, mb: "8px", display: "flex", flexDirection: "column" }}
       >
         <Box
           sx={{
@@ -86,8 +87,8 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
             alignItems: "flex-start",
           }}
         >
-          <div style={primaryTextTheme.h5}>{drawer.headerTitle}</div>
-          <div style={primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</div>
+          <div style={textStyleCss(primaryTextTheme.h5)}>{drawer.headerTitle}</div>
+          <div style={textStyleCss(primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
         </Box>
         <Hairline thickness={0.75} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
       </Box>

@@ -1,4 +1,5 @@
 import { useTheme } from "@mui/material/styles";
+import { textStyleCss } from "../../app/theme/textLength";
 import { TITLE_SPACING } from "./appBarLayout";
 
 /** The page title in the app-bar title style (the primary text theme's headline 6). */
@@ -8,14 +9,13 @@ export function AppBarTitle({ title }: { title: string }) {
   return (
     <h1
       style={{
-        ...style,
+        ...textStyleCss(style),
         margin: 0,
         marginInline: TITLE_SPACING,
         flex: 1,
         minWidth: 0,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        // A title too long for one line wraps (breaking a word only when it alone is too wide) and the bar grows.
+        overflowWrap: "anywhere",
       }}
     >
       {title}

@@ -17,7 +17,7 @@ import { OverflowMenu } from "./OverflowMenu";
 
 export interface FrameAppBarProps {
   page: PageDescriptor;
-  /** Height of the bar's background: the toolbar plus the status bar (a CSS length). */
+  /** Least height of the bar's background: the toolbar plus the status bar (a CSS length); a wrapped title makes it taller. */
   backgroundHeight: string;
   elevation: number;
   onQueryChanged: (text: string) => void;
@@ -33,7 +33,7 @@ export function FrameAppBar({ page, backgroundHeight, elevation, onQueryChanged,
   const leading = leadingControlFor(page.navigation, useCanPop());
   return (
     <Box sx={{ position: "relative", flexShrink: 0, zIndex: 1 }}>
-      <AppBar position="static" color="primary" elevation={elevation} sx={{ height: backgroundHeight, pt: STATUS_BAR_HEIGHT, boxSizing: "border-box" }}>
+      <AppBar position="static" color="primary" elevation={elevation} sx={{ minHeight: backgroundHeight, pt: STATUS_BAR_HEIGHT, boxSizing: "border-box" }}>
         <Toolbar>
           <LeadingButton control={leading} />
           <AppBarTitle title={page.title} />
@@ -46,7 +46,8 @@ export function FrameAppBar({ page, backgroundHeight, elevation, onQueryChanged,
 }
 
 function Toolbar({ children }: { children: ReactNode }) {
-  return <div style={{ height: TOOLBAR_HEIGHT, display: "flex", alignItems: "center", opacity: 1 }}>{children}</div>;
+  // 56 high at least; taller when the title wraps at a large text size or a narrow width.
+  return <div style={{ minHeight: TOOLBAR_HEIGHT, display: "flex", alignItems: "center", opacity: 1 }}>{children}</div>;
 }
 
 /** Up to three action buttons; from four on, two buttons and the overflow menu. */

@@ -66,7 +66,9 @@ function SearchBar({
         position: "absolute",
         top,
         right: 0,
-        height,
+        // The whole bar below the status bar: the toolbar's height, or more where its title wraps.
+        bottom: 0,
+        minHeight: height,
         width: open ? "100%" : 0,
         overflow: "hidden",
         transition: SIZE_TRANSITION,

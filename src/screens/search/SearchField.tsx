@@ -45,7 +45,7 @@ export function SearchField({ holder, onQueryChanged }: { holder: SearchBarHolde
       inputRef={attachInput}
       inputProps={{ "aria-label": "Search", enterKeyHint: "search" }}
       sx={{
-        height: 48,
+        minHeight: 48,
         bgcolor: cssColor(scheme.background),
         borderRadius: "4px",
         "& input::placeholder": { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },

@@ -35,7 +35,7 @@ export function SearchResultsView({
           {pages.map((page) => (
             <ListItemButton
               key={page.route}
-              sx={variant === "dashboard" ? { height: 48, py: 0 } : undefined}
+              sx={variant === "dashboard" ? { minHeight: 48, py: 0 } : undefined}
               onClick={(event) => {
                 event.stopPropagation();
                 navigationHub().openPageWithPush(navigator, page);
