@@ -47,7 +47,7 @@ export default tseslint.config(
     files: ["e2e-engines/**/*.mjs"],
     languageOptions: {
       globals: Object.fromEntries(
-        ["process", "console", "setTimeout", "URL", "Buffer", "window", "document", "location", "history", "getComputedStyle", "Image"].map((name) => [name, "readonly"]),
+        ["process", "console", "setTimeout", "URL", "Buffer", "window", "document", "location", "history", "getComputedStyle", "Image", "atob", "Blob", "createImageBitmap"].map((name) => [name, "readonly"]),
       ),
     },
   },

@@ -7,4 +7,6 @@ import "./cases/guideLinks.mjs";
 import "./cases/documentScripts.mjs";
 import "./cases/coveredPages.mjs";
 import "./cases/drawerAndAbout.mjs";
+import "./cases/browserBack.mjs";
+import "./cases/thinLines.mjs";
 import "./cases/containment.mjs";

@@ -93,6 +93,8 @@ test.describe("interstitials", () => {
     await page.getByRole("button", { name: FILE_TYPES.title, exact: true }).click();
     await expect(interstitial(page)).toBeVisible();
     await expect(drawerHeader).toBeVisible();
+    // Open, not sliding away under the ad: a closing drawer has its exit transform set at once.
+    expect(await page.locator('[aria-label="Navigation menu"]').evaluate((paper) => (paper as HTMLElement).style.transform)).toBe("none");
     await expect(routeLayer(page, FILE_TYPES)).toHaveCount(0);
 
     await interstitial(page).getByRole("button", { name: "Close ad" }).click();
@@ -172,6 +174,20 @@ test.describe("native ad cards", () => {
     await expect(first.getByRole("progressbar")).toBeVisible();
     await expect(first.getByRole("group", { name: "Test native ad" })).toBeVisible({ timeout: 5000 });
     await expect(first.getByRole("progressbar")).toHaveCount(0);
+  });
+
+  test("a card once built is kept: scrolled to the end and back, the first native ad is the one loaded before", async ({ page, stats }) => {
+    await openDashboard(page, stats, "?testAds=interstitial-fail");
+    const ad = nativeCards(page).first().getByRole("group", { name: "Test native ad" });
+    await expect(ad).toBeVisible();
+    // A mark lives only as long as the element: a card built again would be a new one (and load again).
+    await ad.evaluate((e) => e.setAttribute("data-test-kept", ""));
+    const scroller = dashboard(page).locator("[data-dashboard-scroll]");
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(page.getByRole("button", { name: "Utilize your Tapwheel", exact: true })).toBeVisible();
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+    await expect(ad).toBeVisible();
+    expect(await ad.evaluate((e) => e.hasAttribute("data-test-kept"))).toBe(true);
   });
 });
 

@@ -30,6 +30,14 @@ async function expectLeftApp(page: Page): Promise<void> {
   await expect(page).toHaveURL(/error_page\.html$/);
 }
 
+/**
+ * A reader's tap on the dashboard's title: the browsers' own Back skips the app's entries until
+ * the page has had one (the app puts its top entry on at the first tap or key).
+ */
+async function tapTitle(page: Page): Promise<void> {
+  await page.locator("[data-dashboard-toolbar] h1").last().click();
+}
+
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Open navigation menu" }).last().click();
   await expect(drawer(page)).toBeVisible();
@@ -72,6 +80,7 @@ test.describe("Back on the first route", () => {
     await page.clock.install({ time: FIRST_RUN });
     await comeFromAnotherPage(page);
     await openDashboard(page, stats, NO_INTERSTITIALS);
+    await tapTitle(page);
     // A later run of the same installation, more than a day on: the prompt is due.
     const secondRun = FIRST_RUN + DAY + 60_000;
     await page.clock.setSystemTime(secondRun);
@@ -118,6 +127,7 @@ test.describe("a deep stack", () => {
     test.setTimeout(120_000);
     await comeFromAnotherPage(page);
     await openDashboard(page, stats, NO_INTERSTITIALS);
+    await tapTitle(page);
     const lengthAtStart = await page.evaluate(() => history.length);
     await pushDashboards(page, 61);
     await expect(dashboardLayer(page)).toHaveCount(61);

@@ -83,8 +83,16 @@ test.describe("rate prompt", () => {
   for (const [name, dismiss] of [
     ["MAYBE LATER", (page: Page) => dialog(page).getByRole("button", { name: "MAYBE LATER" }).click()],
     ["Escape, a dismissal without a button,", (page: Page) => page.keyboard.press("Escape")],
-    // The dialog opens on the dashboard, the first route: Back closes it there too.
-    ["the browser's Back on the first route", (page: Page) => page.goBack()],
+    // The dialog opens on the dashboard, the first route: Back closes it there too. The reader has
+    // touched the screen (here the dialog, beside its buttons): before any tap or key the app has
+    // no entry of its own for Back to land on, and the browsers' Back leaves at once.
+    [
+      "the browser's Back on the first route",
+      async (page: Page) => {
+        await dialog(page).click({ position: { x: 4, y: 4 } });
+        await page.goBack();
+      },
+    ],
   ] as const) {
     test(`${name} postpones the prompt by a day, across restarts`, async ({ page, stats }) => {
       await openDashboard(page, stats, NO_INTERSTITIALS);

@@ -50,6 +50,14 @@ function firefoxTab(context, page) {
     evaluate: (fn, ...args) => page.evaluate(fn, ...args),
     evaluateInFrame: async (frameSelector, fn, ...args) => (await frame(frameSelector)).evaluate(fn, ...args),
     click: (selector) => page.locator(selector).click(),
+    /**
+     * The browser's own Back (a history traversal of the top context). A Back within the app's
+     * document is no navigation to wait for; one that leaves it is waited for by the caller.
+     */
+    back: () => page.goBack({ timeout: 2000 }).catch((error) => {
+      if (error.name !== "TimeoutError") throw error;
+    }),
+    url: () => page.url(),
     clickInFrame: async (frameSelector, selector) => (await frame(frameSelector)).locator(selector).click(),
     /** Addresses of the windows opened besides the app's. */
     async otherWindows() {
@@ -57,6 +65,8 @@ function firefoxTab(context, page) {
       return pages.filter((other) => other !== page).map((other) => other.url());
     },
     screenshot: (path) => page.screenshot({ path }),
+    /** The viewport as painted, a base64 PNG. */
+    screenshotData: () => page.screenshot({ encoding: "base64" }),
     close: () => context.close(),
   };
 }

@@ -74,6 +74,9 @@ function webKitTab(browser) {
     evaluate: (fn, ...args) => browser.execute(fn, ...args),
     evaluateInFrame: (frameSelector, fn, ...args) => inFrame(frameSelector, () => browser.execute(fn, ...args)),
     click: async (selector) => (await browser.$(selector)).click(),
+    /** The browser's own Back (WebDriver's Back is MiniBrowser's Back button). */
+    back: () => browser.back(),
+    url: () => browser.getUrl(),
     clickInFrame: (frameSelector, selector) => inFrame(frameSelector, async () => (await browser.$(selector)).click()),
     /** Addresses of the windows opened besides the app's. */
     async otherWindows() {
@@ -87,6 +90,8 @@ function webKitTab(browser) {
       return urls;
     },
     screenshot: (path) => browser.saveScreenshot(path),
+    /** The viewport as painted, a base64 PNG. */
+    screenshotData: () => browser.takeScreenshot(),
     close: () => browser.deleteSession(),
   };
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { DashboardPage } from "../app/catalogue/catalogueTypes";
@@ -48,19 +48,26 @@ describe("overlays over the native views", () => {
     view.unmount();
   });
 
-  it("the drawer hides the dashboard's native ads while it is open", async () => {
-    const app = renderWithApp((config) => {
-      resetAdRegistriesForTests();
-      nativeAdRegistry().units.push(new NativeAdUnit("native-1", false));
-      return <DashboardScreen page={config.routeEntries.find((e) => e.kind === "dashboard")!.page as DashboardPage} />;
-    });
-    const ads = app.platform.nativeAds;
-    const controllers = ads.sent.filter((m) => m.method === "initController").map((m) => String(m.args.controllerID));
-    expect(controllers.length).toBeGreaterThan(0);
-    act(() => controllers.forEach((id) => ads.emit(id, "loadCompleted")));
-    expect(ads.views).toHaveLength(controllers.length);
-    expect(ads.views.map((v) => v.covered)).not.toContain(true);
+  it("a banner made while an overlay is already open loads hidden, and shows once it closes", () => {
+    const p = fakePlatform();
+    installPlatform(p);
+    resetAdRegistriesForTests();
+    bannerAdRegistry().units.push(new BannerAdUnit("banner-1", false));
+    const uncover = coverNativeViews();
+    const view = render(<BannerBar page={guidePage()} />);
+    const [banner] = p.ads.banners;
+    try {
+      expect(banner!.shownAtLoad).toBe(false);
+      expect(banner!.shown).toBe(false);
+    } finally {
+      act(() => uncover());
+    }
+    expect(banner!.shown).toBe(true);
+    view.unmount();
+  });
 
+  it("the drawer hides the dashboard's native ads while it is open", async () => {
+    const { ads } = dashboardWithNativeAds();
     await userEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
     await screen.findByRole("navigation", { name: "Pages" });
     expect(ads.views.map((v) => v.covered)).not.toContain(false);
@@ -69,4 +76,32 @@ describe("overlays over the native views", () => {
     await waitFor(() => expect(ads.views.map((v) => v.covered)).not.toContain(true));
     expect(nativeViewsCovered()).toBe(false);
   });
+
+  it("a swipe from the edge hides them from its first touch, before the drawer is open", async () => {
+    const { ads } = dashboardWithNativeAds();
+    const edge = document.querySelector<HTMLElement>(".PrivateSwipeArea-root")!;
+    const at = (clientX: number) => ({ touches: [{ clientX, clientY: 300 }], changedTouches: [{ clientX, clientY: 300 }] });
+    fireEvent.touchStart(edge, at(5));
+    fireEvent.touchMove(document.body, at(40));
+    fireEvent.touchMove(document.body, at(120));
+    // Mid-swipe: the drawer is drawn, not yet open.
+    expect(screen.getByRole("navigation", { name: "Pages", hidden: true })).toBeInTheDocument();
+    expect(ads.views.map((v) => v.covered)).not.toContain(false);
+  });
 });
+
+/** The dashboard with its native ad cards loaded. */
+function dashboardWithNativeAds() {
+  const app = renderWithApp((config) => {
+    resetAdRegistriesForTests();
+    nativeAdRegistry().units.push(new NativeAdUnit("native-1", false));
+    return <DashboardScreen page={config.routeEntries.find((e) => e.kind === "dashboard")!.page as DashboardPage} />;
+  });
+  const ads = app.platform.nativeAds;
+  const controllers = ads.sent.filter((m) => m.method === "initController").map((m) => String(m.args.controllerID));
+  expect(controllers.length).toBeGreaterThan(0);
+  act(() => controllers.forEach((id) => ads.emit(id, "loadCompleted")));
+  expect(ads.views).toHaveLength(controllers.length);
+  expect(ads.views.map((v) => v.covered)).not.toContain(true);
+  return { app, ads };
+}

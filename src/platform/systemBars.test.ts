@@ -2,32 +2,67 @@ import { describe, expect, it } from "vitest";
 import { createNativeSystemBars, type SystemBarsApi } from "./systemBars";
 
 /**
- * Capacitor's SystemBars plugin as its native code acts on a call's `bar`
- * option: node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java
- * (setHidden: no bar → WindowInsetsCompat.Type.systemBars(), the status and
- * navigation bars; "StatusBar" or "NavigationBar" → that one) and
- * node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins/SystemBars.swift
- * (no bar → the status bar and the home indicator).
+ * Capacitor's SystemBars plugin as its native code acts on each call, in a
+ * device in light mode:
+ * - Android, node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java:
+ *   setHidden with no bar → both bars, "StatusBar" or "NavigationBar" → that one;
+ *   setStyle per bar (none → both): "DEFAULT" is the theme's ("LIGHT" by day), and the bar's
+ *   light appearance (dark icons) is `style != "DARK"`.
+ * - iOS, node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins/SystemBars.swift:
+ *   hide/show with no bar → the status bar and the home indicator; setStyle ignores `bar` and sets
+ *   the status bar style: "DARK" → .lightContent, "LIGHT" → .darkContent, "DEFAULT" → .default.
  */
-function fakeSystemBars() {
-  const visible = { StatusBar: true, NavigationBar: true };
-  const set = (shown: boolean, bar?: string) => {
-    for (const key of Object.keys(visible) as Array<keyof typeof visible>) if (!bar || bar === key) visible[key] = shown;
+function androidSystemBars() {
+  const bars = { StatusBar: { shown: true, darkIcons: true }, NavigationBar: { shown: true, darkIcons: true } };
+  const each = (bar: string | undefined, act: (state: (typeof bars)["StatusBar"]) => void) => {
+    for (const key of Object.keys(bars) as Array<keyof typeof bars>) if (!bar || bar === key) act(bars[key]);
   };
   const plugin: SystemBarsApi = {
-    hide: async (options) => set(false, options?.bar),
-    show: async (options) => set(true, options?.bar),
+    hide: async (options) => each(options?.bar, (state) => (state.shown = false)),
+    show: async (options) => each(options?.bar, (state) => (state.shown = true)),
+    setStyle: async ({ style, bar }) => each(bar, (state) => (state.darkIcons = (style === "DEFAULT" ? "LIGHT" : style) !== "DARK")),
   };
-  return { plugin, visible };
+  return { plugin, seen: () => bars };
+}
+
+function iosSystemBars() {
+  const state = { statusBar: true, homeIndicator: true, statusBarStyle: "default" };
+  const STYLES: Record<string, string> = { DARK: "lightContent", LIGHT: "darkContent", DEFAULT: "default" };
+  const plugin: SystemBarsApi = {
+    hide: async (options) => {
+      if (!options?.bar || options.bar === "StatusBar") state.statusBar = false;
+      if (!options?.bar || options.bar === "NavigationBar") state.homeIndicator = false;
+    },
+    show: async (options) => {
+      if (!options?.bar || options.bar === "StatusBar") state.statusBar = true;
+      if (!options?.bar || options.bar === "NavigationBar") state.homeIndicator = true;
+    },
+    setStyle: async ({ style }) => void (state.statusBarStyle = STYLES[style] ?? "default"),
+  };
+  return { plugin, seen: () => state };
 }
 
 describe("the device's system bars", () => {
-  it("hides the status and the navigation bar together, and shows both again", async () => {
-    const { plugin, visible } = fakeSystemBars();
+  it.each([
+    {
+      platform: "Android",
+      make: androidSystemBars,
+      hidden: { StatusBar: { shown: false, darkIcons: false }, NavigationBar: { shown: false, darkIcons: true } },
+      // Light icons on the green app bar; the navigation bar over the light page keeps dark ones.
+      shown: { StatusBar: { shown: true, darkIcons: false }, NavigationBar: { shown: true, darkIcons: true } },
+    },
+    {
+      platform: "iOS",
+      make: iosSystemBars,
+      hidden: { statusBar: false, homeIndicator: false, statusBarStyle: "lightContent" },
+      shown: { statusBar: true, homeIndicator: true, statusBarStyle: "lightContent" },
+    },
+  ])("on $platform: hides both bars for the splash and shows them again, with light status-bar icons", async ({ make, hidden, shown }) => {
+    const { plugin, seen } = make();
     const bars = createNativeSystemBars(plugin);
     await bars.hide();
-    expect(visible).toEqual({ StatusBar: false, NavigationBar: false });
+    expect(seen()).toEqual(hidden);
     await bars.show();
-    expect(visible).toEqual({ StatusBar: true, NavigationBar: true });
+    expect(seen()).toEqual(shown);
   });
 });

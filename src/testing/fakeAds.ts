@@ -54,12 +54,15 @@ export class FakeBanner implements BannerAd {
   loadCalls = 0;
   box: HTMLElement | null = null;
   shown = true;
+  /** Whether it was to be shown when its load began (a native banner appears as it loads). */
+  shownAtLoad: boolean | null = null;
   released = false;
 
   constructor(readonly request: BannerRequest) {}
 
   load(): void {
     this.loadCalls += 1;
+    this.shownAtLoad ??= this.shown;
   }
   attachTo(box: HTMLElement): void {
     this.box = box;

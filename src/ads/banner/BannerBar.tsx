@@ -78,8 +78,9 @@ function BannerSlot({ units }: { units: readonly BannerAdUnit[] }) {
   }, [shown]);
 
   return (
-    // A landmark of its own, so assistive technology can name and skip it.
-    <aside data-banner-bar="banner" aria-label="Advertisement">
+    // A landmark of its own, so assistive technology can name and skip it. A layer of its own over the
+    // web view above it: WebKit paints the frame's layer out to the next whole pixel, over the line.
+    <aside data-banner-bar="banner" aria-label="Advertisement" style={{ position: "relative", zIndex: 1, transform: "translateZ(0)" }}>
       <Hairline thickness={0.5} color="#000000" data-banner-separator="" />
       <div style={{ height: 16 }} />
       {/* Clear of the system insets; a bottom bar never reaches the top inset. */}

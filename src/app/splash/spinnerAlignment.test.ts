@@ -49,4 +49,16 @@ describe("spinnerAlignment", () => {
     const a = spinnerAlignment(1000, 100, { ...picture, spinnerY: 2688 });
     expect(a.y).toBe(1);
   });
+
+  it.each([
+    [0, 0],
+    [0, 800],
+    [360, 0],
+  ])("on a view of %i by %i, is centred on the empty axis and gives a finite place", (width, height) => {
+    const a = spinnerAlignment(width, height, picture);
+    const offset = alignedOffset(width, height, 40, a);
+    expect([a.x, a.y, offset.left, offset.top].every(Number.isFinite)).toBe(true);
+    if (width === 0) expect(a.x).toBe(0);
+    if (height === 0) expect(a.y).toBe(0);
+  });
 });

@@ -32,7 +32,9 @@ export function spinnerAlignment(viewWidth: number, viewHeight: number, picture:
   const scale = sw / picture.imageWidth;
   const x = Math.min(W, Math.max(0, picture.spinnerX * scale - (sw - W) / 2));
   const y = Math.min(H, Math.max(0, picture.spinnerY * scale - (sh - H) / 2));
-  return { x: (2 * x) / W - 1, y: (2 * y) / H - 1 };
+  // A view of no extent on an axis (a web view's first layout can be 0 by 0): centred there.
+  const along = (p: number, extent: number) => (extent > 0 ? (2 * p) / extent - 1 : 0);
+  return { x: along(x, W), y: along(y, H) };
 }
 
 /** Top-left corner of a box of the given size placed at an alignment inside the view. */

@@ -142,4 +142,27 @@ describe("native ad plugin bridge", () => {
       ["update", true],
     ]);
   });
+
+  // A page on top hides the layer beneath it (visibility and content-visibility hidden). Engines with
+  // checkVisibility see both; WebKit before 17.4 has neither checkVisibility nor content-visibility,
+  // and sees the inherited visibility.
+  it.each([
+    { engine: "with checkVisibility", layerStyle: "content-visibility: hidden", checkVisibility: true, visible: false },
+    { engine: "without checkVisibility", layerStyle: "visibility: hidden", checkVisibility: false, visible: false },
+    { engine: "with checkVisibility", layerStyle: "", checkVisibility: true, visible: true },
+    { engine: "without checkVisibility", layerStyle: "", checkVisibility: false, visible: true },
+  ])("in an engine $engine, a host in a layer styled '$layerStyle' is visible: $visible", async ({ layerStyle, checkVisibility, visible }) => {
+    const { plugin, calls } = fakePlugin();
+    const bridge = createNativeAdsBridge(plugin, manualFrames().frames);
+    const layer = document.body.appendChild(document.createElement("div"));
+    layer.setAttribute("style", layerStyle);
+    const { host } = movableHost();
+    layer.appendChild(host);
+    // jsdom has no checkVisibility: the engine's answer for this layer, or none at all.
+    Object.defineProperty(host, "checkVisibility", { value: checkVisibility ? () => layerStyle === "" : undefined });
+    bridge.createPlatformView("native_admob", { type: "full" }, host);
+    await flushPromises();
+    expect((calls[0]![1] as { frame: { visible: boolean } }).frame.visible).toBe(visible);
+    layer.remove();
+  });
 });

@@ -48,9 +48,19 @@ const browserFrames: FrameScheduler = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
+/**
+ * Whether the host is drawn: not under a layer that is hidden (a page on top).
+ * checkVisibility also sees content-visibility; where it is missing (WebKit
+ * before 17.4) the host's own visibility, inherited from such a layer, tells.
+ */
+function hostDrawn(host: HTMLElement): boolean {
+  if (typeof host.checkVisibility === "function" && !host.checkVisibility({ visibilityProperty: true })) return false;
+  return host.ownerDocument.defaultView?.getComputedStyle(host).visibility !== "hidden";
+}
+
 function frameOf(host: HTMLElement, covered: boolean): ViewFrame {
   const rect = host.getBoundingClientRect();
-  const visible = !covered && rect.width > 0 && rect.height > 0 && (host.checkVisibility?.({ visibilityProperty: true }) ?? true);
+  const visible = !covered && rect.width > 0 && rect.height > 0 && hostDrawn(host);
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height, visible };
 }
 

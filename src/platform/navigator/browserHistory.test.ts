@@ -3,16 +3,30 @@ import { createBrowserHistoryBinding } from "./browserHistory";
 import { entryKind } from "./historyEntries";
 import { createNavigator } from "./navigator";
 
-/** Waits until the browser has delivered pending history traversals. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Moves in the history and waits until the traversal's popstate has been delivered (to the
+ * binding first, which listens from before) and what it started in the same turn has run.
+ */
+const traverse = (move: () => void) =>
+  new Promise<void>((resolve) => {
+    window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
+    move();
+  });
+const back = () => traverse(() => window.history.back());
 
 let detach: (() => void) | null = null;
 
-function setUp() {
+/** Binds a navigator; `tapped` (the default) has the reader tap once, which puts the top entry on. */
+function setUp({ tapped = true } = {}) {
   const navigator = createNavigator({ routes: new Set(["/", "/a", "/b"]), initialRoute: "/" });
-  detach = createBrowserHistoryBinding(window).attach(navigator);
+  // jsdom's dispatched events are untrusted: a marked event stands for the reader's.
+  detach = createBrowserHistoryBinding(window, (event) => (event as Event & { reader?: boolean }).reader === true).attach(navigator);
+  if (tapped) tap();
   return navigator;
 }
+
+const readerEvent = (event: Event) => Object.assign(event, { reader: true });
+const tap = () => document.body.dispatchEvent(readerEvent(new Event("pointerdown", { bubbles: true })));
 
 const names = (nav: ReturnType<typeof setUp>) => nav.entries.map((e) => e.name);
 const shownEntry = () => entryKind(window.history.state);
@@ -29,6 +43,29 @@ afterEach(() => {
 });
 
 describe("browser history binding", () => {
+  it("puts its top entry on at the reader's first tap or key only; before it, Back leaves at once", async () => {
+    const lengthBefore = window.history.length;
+    setUp({ tapped: false });
+    expect(window.history.length).toBe(lengthBefore);
+    // A script's click is no gesture; the reader's key is, once.
+    document.body.click();
+    expect(shownEntry()).toBe("guard");
+    document.body.dispatchEvent(readerEvent(new KeyboardEvent("keydown", { key: "Tab", bubbles: true })));
+    tap();
+    expect(window.history.length).toBe(lengthBefore + 1);
+    expect(shownEntry()).toBe("top");
+    detach!();
+
+    await back();
+    expect(shownEntry()).toBe("guard");
+    // Shown again on the guard (a return by Forward): again nothing until a tap.
+    const again = setUp({ tapped: false });
+    again.push("/a");
+    await back();
+    expect(window.history.state).toEqual({ before: true });
+    expect(names(again)).toEqual(["/", "/a"]);
+  });
+
   it("keeps two entries of its own whatever the depth, and each Back pops one route", async () => {
     const lengthBefore = window.history.length;
     const nav = setUp();
@@ -51,10 +88,9 @@ describe("browser history binding", () => {
       open = false;
       return "stay";
     });
-    // Each Back is waited for by what it does, not by a pause that a busy machine may outlast.
-    window.history.back();
+    await back();
     await vi.waitFor(() => expect(open).toBe(false));
-    await vi.waitFor(() => expect(shownEntry()).toBe("top"));
+    expect(shownEntry()).toBe("top");
 
     window.history.back();
     await vi.waitFor(() => expect(window.history.state).toEqual({ before: true }));
@@ -67,15 +103,8 @@ describe("browser history binding", () => {
     nav.push("/b");
     let release!: () => void;
     nav.addBackHandler(nav.top!.id, () => new Promise((resolve) => (release = () => resolve("pop"))));
-    // Each press is waited for by its landing on the guard, not by a pause a busy machine may outlast.
-    let landings = 0;
-    const onPopState = (event: PopStateEvent) => void (entryKind(event.state) === "guard" && landings++);
-    window.addEventListener("popstate", onPopState);
-    window.history.back();
-    await vi.waitFor(() => expect(landings).toBe(1));
-    window.history.back();
-    await vi.waitFor(() => expect(landings).toBe(2));
-    window.removeEventListener("popstate", onPopState);
+    await back();
+    await back();
     expect(names(nav)).toEqual(["/", "/a", "/b"]);
     release();
     await vi.waitFor(() => expect(names(nav)).toEqual(["/"]));
@@ -92,7 +121,9 @@ describe("browser history binding", () => {
     detach!();
 
     window.history.replaceState({ pentavoEntry: "guard" }, "");
-    setUp();
+    setUp({ tapped: false });
+    expect(shownEntry()).toBe("guard");
+    tap();
     expect(shownEntry()).toBe("top");
   });
 
@@ -104,11 +135,9 @@ describe("browser history binding", () => {
     // A fragment entry typed on top, then Back to the app's entry: no system back.
     window.history.pushState(null, "");
     nav.push("/a");
-    window.history.back();
-    await settle();
+    await back();
     expect(names(nav)).toEqual(["/", "/a"]);
-    window.history.forward();
-    await settle();
+    await traverse(() => window.history.forward());
     expect(names(nav)).toEqual(["/", "/a"]);
     expect(window.history.length).toBe(length + 1);
   });

@@ -4,6 +4,9 @@
 // lands on the guard, the top entry goes back on at once, and the navigator
 // decides. Only when the navigator has nothing left (a first route with
 // nothing open) does the binding go back past the guard and leave the app.
+// The top entry is only pushed inside a reader's gesture (the first tap or
+// key, then each Back's own popstate): the engines' Back buttons skip an
+// entry the page pushed over without one.
 import { entryKind, entryState, leaveDelta, popStep, startStep } from "./historyEntries";
 import type { Navigator } from "./navigator";
 
@@ -15,24 +18,42 @@ export interface BrowserHistoryBinding {
 /** How long an attempt to leave may take before the app counts itself as staying. */
 const LEAVE_TIMEOUT_MS = 1000;
 
-export function createBrowserHistoryBinding(win: Window = window): BrowserHistoryBinding {
+/**
+ * `isReaderGesture` tells a reader's tap or key from a script's event, which
+ * the engine does not count as a gesture (tests in a DOM without real input
+ * pass their own).
+ */
+export function createBrowserHistoryBinding(
+  win: Window = window,
+  isReaderGesture: (event: Event) => boolean = (event) => event.isTrusted,
+): BrowserHistoryBinding {
   const history = win.history;
   // The URL stays as it is (query included): reload and the offline worker see the app page.
   const pushTop = () => history.pushState(entryState("top"), "");
 
+  /** Whether the top entry waits for the reader's first tap or key. */
+  let topAwaitsGesture = false;
   const start = () => {
     switch (startStep(entryKind(history.state))) {
-      case "make-guard-and-push":
+      case "make-guard":
         history.replaceState(entryState("guard"), "");
-        pushTop();
+        topAwaitsGesture = true;
         break;
-      case "push-top":
-        pushTop();
+      case "push-top-at-gesture":
+        topAwaitsGesture = true;
         break;
       case "keep":
+        topAwaitsGesture = false;
         break;
     }
   };
+  // Inside the event's own dispatch, so the engine counts the push as the reader's.
+  const onGesture = (event: Event) => {
+    if (!topAwaitsGesture || !isReaderGesture(event)) return;
+    topAwaitsGesture = false;
+    if (entryKind(history.state) === "guard") pushTop();
+  };
+  const GESTURES = ["pointerdown", "keydown", "click"] as const;
 
   return {
     attach(navigator) {
@@ -63,6 +84,7 @@ export function createBrowserHistoryBinding(win: Window = window): BrowserHistor
         const step = popStep(entryKind(event.state), leaving);
         if (step === "ignore") return;
         // At once, so that a second quick Back also lands on the guard.
+        topAwaitsGesture = false;
         pushTop();
         if (step === "returned") {
           stopLeaving();
@@ -81,10 +103,12 @@ export function createBrowserHistoryBinding(win: Window = window): BrowserHistor
       };
 
       start();
+      for (const type of GESTURES) win.addEventListener(type, onGesture, { capture: true });
       win.addEventListener("popstate", onPopState);
       win.addEventListener("pageshow", onPageShow);
       return () => {
         stopLeaving();
+        for (const type of GESTURES) win.removeEventListener(type, onGesture, { capture: true });
         win.removeEventListener("popstate", onPopState);
         win.removeEventListener("pageshow", onPageShow);
       };

@@ -15,9 +15,9 @@ describe("the app's history entries", () => {
   });
 
   it.each([
-    { on: "a new entry (first start)", kind: "foreign", step: "make-guard-and-push" },
+    { on: "a new entry (first start)", kind: "foreign", step: "make-guard" },
     { on: "the top entry (a reload)", kind: "top", step: "keep" },
-    { on: "the guard (back by Forward)", kind: "guard", step: "push-top" },
+    { on: "the guard (back by Forward)", kind: "guard", step: "push-top-at-gesture" },
   ] as const)("starting on $on: $step", ({ kind, step }) => {
     expect(startStep(kind)).toBe(step);
   });

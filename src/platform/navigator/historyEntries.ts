@@ -1,6 +1,7 @@
 // The app's own entries in the browser's history, and what each history event
 // means for them. The app keeps exactly two entries, whatever the depth of its
-// stack: a guard entry and, on top of it, the entry the reader is on. A Back
+// stack: a guard entry and, on top of it, the entry the reader is on (put on
+// at the reader's first tap or key, and again inside each Back). A Back
 // lands on the guard; the binding puts the top entry back at once and hands
 // the press to the navigator. So the browser's history never grows with the
 // stack (Chromium keeps at most 50 entries), and every Back reaches the app.
@@ -24,16 +25,23 @@ export function entryKind(state: unknown): EntryKind | "foreign" {
 /**
  * What to do when the app starts (or is shown again from the back-forward
  * cache) on an entry of the given kind:
- * - "make-guard-and-push": a new entry; it becomes the guard, the top goes on it;
- * - "push-top": the guard (a return by Forward): the top goes on it;
+ * - "make-guard": a new entry; it becomes the guard, the top goes on it at the
+ *   reader's first tap or key;
+ * - "push-top-at-gesture": the guard (a return by Forward): the top goes on it
+ *   at the reader's first tap or key;
  * - "keep": the top entry (a reload): the guard is the entry below it.
+ *
+ * The top entry waits for a gesture because WebKit's own Back skips the entry
+ * that was current when a page pushed one outside a user gesture (measured in
+ * WebKitGTK 2.50), and Chromium skips it too until the page is tapped: a pair
+ * made at start would let the first Back leave the app.
  */
-export type StartStep = "make-guard-and-push" | "push-top" | "keep";
+export type StartStep = "make-guard" | "push-top-at-gesture" | "keep";
 
 export function startStep(kind: EntryKind | "foreign"): StartStep {
   if (kind === "top") return "keep";
-  if (kind === "guard") return "push-top";
-  return "make-guard-and-push";
+  if (kind === "guard") return "push-top-at-gesture";
+  return "make-guard";
 }
 
 /**

@@ -52,6 +52,25 @@ describe("DashboardScreen", () => {
     for (const title of TITLES) expect(screen.getByRole("button", { name: title })).toBeInTheDocument();
   });
 
+  it("casts the bar's shadow only while the cards lie under it, scrolled past the whole header", () => {
+    renderWithApp((config) => <DashboardScreen page={dashboardOf(config)} />);
+    const scroller = document.querySelector<HTMLElement>("[data-dashboard-scroll]")!;
+    const header = screen.getByRole("banner");
+    // jsdom lays nothing out: the header is 56 high here.
+    Object.defineProperty(header.parentElement!, "offsetHeight", { value: 56 });
+    const scrollTo = (top: number) => act(() => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    expect(header).toHaveClass("MuiPaper-elevation0");
+    scrollTo(56);
+    expect(header).toHaveClass("MuiPaper-elevation0");
+    scrollTo(57);
+    expect(header).toHaveClass("MuiPaper-elevation4");
+    scrollTo(0);
+    expect(header).toHaveClass("MuiPaper-elevation0");
+  });
+
   it("a card opens its page through the hub: nothing moves until the hub's listeners let it", async () => {
     const { navigator, config } = renderWithApp((c) => <DashboardScreen page={dashboardOf(c)} />);
     const held = holdOpenings();

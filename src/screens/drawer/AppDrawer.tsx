@@ -36,7 +36,6 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
   const theme = useTheme();
   const { colorScheme: scheme, primaryTextTheme, iconTheme } = theme.pentavo;
   const close = () => control?.close();
-  useCoverNativeViews(control?.isOpen ?? false);
   const iconBoxWidth = iconTheme.size + 5;
 
   const openPage = (item: DrawerPageItem) =>
@@ -68,6 +67,7 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
         },
       }}
     >
+      <CoverNativeViewsWhileDrawn />
       {/* The header's height holds its bottom border, drawn under the coloured part; large text makes it taller. */}
       <Box
         component="header"
@@ -118,6 +118,16 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
       </ListItemButton>
     </SwipeableDrawer>
   );
+}
+
+/**
+ * The drawer's contents are mounted from the first touch of a swipe from the
+ * edge until the closing slide has ended: the native views stay hidden for all
+ * of that time, not only while the drawer counts as open.
+ */
+function CoverNativeViewsWhileDrawn() {
+  useCoverNativeViews(true);
+  return null;
 }
 
 /** A divider item: a line of the given thickness, centred in its height, indented at the start. */
