@@ -63,7 +63,8 @@ test.describe("what a guide document starts on its own", () => {
 
   test("a flood of history steps keeps as many as a browser does: the page is left after 51 Backs", async ({ page, stats }) => {
     await openProbe(page, stats, "webHistoryFlood.html", "A document flooding its history");
-    await expect(webContent(page, ABOUT).locator("body[data-flooded=yes]")).toHaveCount(1);
+    // The flood keeps the page's thread busy for a while on a loaded machine.
+    await expect(webContent(page, ABOUT).locator("body[data-flooded=yes]")).toHaveCount(1, { timeout: 20_000 });
     const depth = await page.evaluate(() => history.length);
     const pops = () => webContent(page, ABOUT).locator("body").getAttribute("data-pops");
     let backs = 0;
