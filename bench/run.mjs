@@ -4,21 +4,25 @@
 // goals they are held to; nothing passes or fails.
 //
 //   npm run bench                      builds, 5 rounds, CPU 4×, 40 ms / 10 Mbit/s network
-//   npm run bench -- --rounds 9        more rounds (at least 3)
+//   npm run bench -- --rounds 9        more rounds (1 for a quick look)
 //   npm run bench -- --cpu 1           no CPU throttling (BENCH_CPU_SLOWDOWN=1 does the same)
 //   npm run bench -- --network off     no network throttling
 //   npm run bench -- --scale 1,10      catalogue sizes to measure (1× is always measured)
 //   npm run bench -- --dist dist       an existing build for the 1× catalogue
+//   npm run bench -- --only start,tap  which measurements (start, tap, heap, scroll; all by default)
+//   BENCH_PORT=4390                    first port of the loopback servers (one per catalogue size)
 //
 // Every measurement opens a fresh browser context (nothing cached, service
 // workers blocked) on loopback servers; in each round the app and its baseline
 // run one after the other, so both see the same load on the machine, and every
-// ratio is taken within one round.
+// ratio is taken within one round; the order of app and baseline alternates
+// from round to round. The servers send text files gzip-compressed, as a web
+// server does (the packaged app loads everything from the device, no network).
 import { devices, chromium } from "@playwright/test";
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { cpus } from "node:os";
+import { cpus, loadavg, tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -31,9 +35,13 @@ const NO_INTERSTITIALS = "?testAds=interstitial-fail";
 const TAPPED = { id: "custompage_1632709278_50780d0db8", title: "FILE TYPES" };
 const LONG_TASK_MS = 50;
 /** Bench servers listen on this port and the next few, one per catalogue size. */
-const FIRST_PORT = 4390;
-/** Wheel steps of 120 px down (then back up to the top) while scrolling is traced. */
-const SCROLL_STEPS = 40;
+const FIRST_PORT = Number(process.env.BENCH_PORT) || 4390;
+/**
+ * The whole catalogue is wheeled down to its end and back to the top, in steps
+ * of 120 px, or longer ones on a catalogue so tall that 120 px steps would
+ * take more than this many (a fling); the plain list is scrolled the same way.
+ */
+const MAX_SCROLL_STEPS = 300;
 /** Guide page titles by id, as the app's configuration names them (card and button names). */
 const TITLES = new Map(
   [...readFileSync(path.join(ROOT, "src/app/pentavoAppConfig.ts"), "utf8").matchAll(/\["(custompage_[0-9a-f_]+)", "([^"]+)"\]/g)].map((m) => [m[1], m[2]]),
@@ -46,16 +54,18 @@ function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 }
-const ROUNDS = Math.max(3, Number(option("rounds", "5")) || 5);
+const ROUNDS = Math.max(1, Number(option("rounds", "5")) || 5);
 const CPU_SLOWDOWN = Math.max(1, Number(option("cpu", process.env.BENCH_CPU_SLOWDOWN ?? "4")) || 4);
 const NETWORK = option("network", "mobile") === "off" ? null : { latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
 const STATS_ANSWER_DELAY_MS = 120;
+const ONLY = new Set(option("only", "start,tap,heap,scroll").split(","));
 const SCALES = [...new Set([1, ...option("scale", "1,10,100").split(",").map(Number).filter((n) => Number.isInteger(n) && n >= 1)])].sort((a, b) => a - b);
 
 function build(times) {
   const given = times === 1 ? option("dist", null) : null;
   if (given) return path.resolve(ROOT, given);
-  const outDir = `/tmp/dist-bench${times === 1 ? "" : `-x${times}`}`;
+  // Named by the first port, so benches of other checkouts on the same machine keep their own builds.
+  const outDir = path.join(tmpdir(), `pentavo-bench-${FIRST_PORT}${times === 1 ? "" : `-x${times}`}`);
   console.log(`Building the production app${times === 1 ? "" : ` with the catalogue ${times}×`} into ${outDir} ...`);
   const args = ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"];
   if (times > 1) args.push("--config", "bench/vite.bench.config.ts");
@@ -98,12 +108,30 @@ function plainListPage(times) {
 <body><div data-dashboard-scroll>${items.join("\n")}</div></body></html>`;
 }
 
-/** Serves a build at "/" and the baselines at "/bench/"; a missing file is a 404. */
+/** Types a web server compresses; pictures and fonts are compressed already. */
+const COMPRESSED_TYPES = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+const gzipped = new Map();
+
+/**
+ * Serves a build at "/" and the baselines at "/bench/"; a missing file is a
+ * 404. Text goes out gzip-compressed to a client that accepts it, as from a
+ * web server, so the network profile sees the bytes a reader's browser gets.
+ */
 function serve(dist, port) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     const { pathname } = url;
-    const send = (type, body) => res.writeHead(200, { "content-type": type, "cache-control": "no-cache" }).end(body);
+    const acceptsGzip = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+    const send = (type, body, cacheKey = null) => {
+      const headers = { "content-type": type, "cache-control": "no-cache", vary: "accept-encoding" };
+      if (!acceptsGzip || !COMPRESSED_TYPES.test(type)) return res.writeHead(200, headers).end(body);
+      let packed = cacheKey ? gzipped.get(cacheKey) : undefined;
+      if (!packed) {
+        packed = gzipSync(body);
+        if (cacheKey) gzipped.set(cacheKey, packed);
+      }
+      res.writeHead(200, { ...headers, "content-encoding": "gzip" }).end(packed);
+    };
     if (pathname === "/bench/list.html") return send(TYPES[".html"], plainListPage(Number(url.searchParams.get("times") ?? "1")));
     if (savedPages.has(pathname)) return send(TYPES[".html"], savedPages.get(pathname));
     const [base, rel] = pathname.startsWith("/bench/") ? [BASELINES, pathname.slice(7)] : [dist, pathname === "/" ? "index.html" : pathname.slice(1)];
@@ -112,7 +140,7 @@ function serve(dist, port) {
       res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
       return;
     }
-    send(TYPES[path.extname(file)] ?? "application/octet-stream", readFileSync(file));
+    send(TYPES[path.extname(file)] ?? "application/octet-stream", readFileSync(file), file);
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
@@ -152,8 +180,12 @@ function walkFiles(dir) {
 
 /**
  * Runs in the top document before any of its scripts (never in a frame): marks
- * the animation frame in which the splash is gone and the one in which the
- * first page card's title is on screen, and records long tasks from the start.
+ * when the splash is gone and when the first page card's title is on screen,
+ * and records long tasks from the start. Each state is looked for in every
+ * animation frame and marked once that frame's rendering (style, layout and
+ * paint) is done: a message posted from the frame callback runs after it. The
+ * frame's own timestamp would not do: it is taken when the frame begins, before
+ * the other frame callbacks (the app's hand-over among them) have run.
  */
 const MARKS_SCRIPT = `(() => {
   if (window !== window.top) return;
@@ -163,21 +195,32 @@ const MARKS_SCRIPT = `(() => {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]); })
       .observe({ type: "longtask", buffered: true });
   } catch {}
+  const afterPaint = (mark) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => mark(performance.now());
+    channel.port2.postMessage(0);
+  };
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
     return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) : true;
   };
+  const seen = new Set();
+  const once = (name, mark) => { if (!seen.has(name)) { seen.add(name); afterPaint(mark); } };
   let frame = 0;
-  const tick = (t) => {
+  const tick = () => {
     frame++;
+    const at = frame;
     const splash = document.querySelector('[data-testid="splash"], .boot-splash');
-    if (marks.splashView === null && document.querySelector('[data-testid="splash"]')) marks.splashView = t;
-    if (marks.prepared === null && document.querySelector('[data-prepared-route] [data-card-kind="page"] span')) marks.prepared = t;
-    if (!splash && marks.splashGone === null) { marks.splashGone = t; marks.splashGoneFrame = frame; }
+    if (document.querySelector('[data-testid="splash"]')) once("splashView", (now) => { marks.splashView = now; });
+    if (document.querySelector('[data-prepared-route] [data-card-kind="page"] span')) once("prepared", (now) => { marks.prepared = now; });
+    if (!splash) once("splashGone", (now) => { marks.splashGone = now; marks.splashGoneFrame = at; });
     if (!splash) {
       const title = document.querySelector('[data-card-kind="page"] span');
-      if (title && title.textContent && onScreen(title)) { marks.firstCard = t; marks.firstCardFrame = frame; return; }
+      if (title && title.textContent && onScreen(title)) {
+        once("firstCard", (now) => { marks.firstCard = now; marks.firstCardFrame = at; });
+        return;
+      }
     }
     requestAnimationFrame(tick);
   };
@@ -252,17 +295,18 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
-/** Script and style files whose download ended before the given time, by their build files, gzip-compressed. */
-async function codeLoadedBefore(page, dist, before) {
-  const names = await page.evaluate((end) =>
+/**
+ * Script and style files whose download ended before the given time, as the
+ * server sent them (gzip-compressed: the body size in the resource timing) and
+ * unpacked.
+ */
+async function codeLoadedBefore(page, before) {
+  const entries = await page.evaluate((end) =>
     performance
       .getEntriesByType("resource")
       .filter((entry) => entry.responseEnd <= end && /\.(js|css)$/.test(new URL(entry.name).pathname))
-      .map((entry) => new URL(entry.name).pathname), before);
-  const files = [...new Set(names)].map((name) => {
-    const bytes = readFileSync(path.join(dist, name.slice(1)));
-    return { name, raw: bytes.length, gzip: gzipSync(bytes).length };
-  });
+      .map((entry) => ({ name: new URL(entry.name).pathname, gzip: entry.encodedBodySize, raw: entry.decodedBodySize })), before);
+  const files = [...new Map(entries.map((entry) => [entry.name, entry])).values()];
   return { files, raw: files.reduce((s, f) => s + f.raw, 0), gzip: files.reduce((s, f) => s + f.gzip, 0) };
 }
 
@@ -313,9 +357,9 @@ const FRAME_PAINT = (selector, pathname) => `(() => {
 // ---------------------------------------------------------------- measurements
 
 /** Start to the first dashboard card, against the plain list (and, at 1×, the saved dashboard markup). */
-async function startRound(browser, origin, dist, scale) {
+async function startRound(browser, origin, scale, round) {
   const out = { scale };
-  {
+  const app = async () => {
     const context = await newContext(browser);
     const { page, cdp } = await newPage(context);
     await page.goto(`${origin}/${NO_INTERSTITIALS}`, { waitUntil: "commit" });
@@ -329,12 +373,12 @@ async function startRound(browser, origin, dist, scale) {
       longestStartTask: Math.max(0, ...marks.longTasks.filter(([start]) => start < marks.firstCard).map(([, d]) => d)),
       fcp: await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN),
     };
-    if (scale === 1) out.app.code = await codeLoadedBefore(page, dist, marks.firstCard);
+    if (scale === 1) out.app.code = await codeLoadedBefore(page, marks.firstCard);
     await page.waitForTimeout(1000);
     out.app.heap = await heapUsed(cdp);
     if (scale === 1 && !savedPages.size) await saveDashboardMarkup(page);
     await context.close();
-  }
+  };
   const baseline = async (url, { cards = true } = {}) => {
     const context = await newContext(browser);
     const { page } = await newPage(context);
@@ -344,19 +388,23 @@ async function startRound(browser, origin, dist, scale) {
     await context.close();
     return { firstCard: marks?.firstCard ?? NaN, fcp };
   };
-  out.list = await baseline(`/bench/list.html?times=${scale}`);
-  if (scale === 1) {
-    out.saved = await baseline("/bench/saved/dashboard.html");
-    out.splash = await baseline("/bench/splash.html", { cards: false });
-  }
+  const baselines = async () => {
+    out.list = await baseline(`/bench/list.html?times=${scale}`);
+    if (scale === 1) {
+      out.splash = await baseline("/bench/splash.html", { cards: false });
+      // The saved markup is the app's own, saved by its first run.
+      if (savedPages.size) out.saved = await baseline("/bench/saved/dashboard.html");
+    }
+  };
+  await inTurn(round, app, baselines);
+  if (scale === 1 && !out.saved) out.saved = await baseline("/bench/saved/dashboard.html");
   return out;
 }
 
 /** Card tap to the guide document painted, documents served locally (no network profile), against a plain link. */
-async function tapRound(browser, origin) {
+async function tapRound(browser, origin, round) {
   const documentPath = `/downloaded_assets/${TAPPED.id}/index.html`;
-  let app;
-  {
+  const app = async () => {
     const context = await newContext(browser);
     const { page, cdp } = await newPage(context);
     await page.goto(`${origin}/${NO_INTERSTITIALS}`, { waitUntil: "commit" });
@@ -368,11 +416,11 @@ async function tapRound(browser, origin) {
     await armTapClock(page);
     await card.tap();
     const painted = await until("the document's paint", () => topEval(cdp, FRAME_PAINT(`[data-route="/${TAPPED.id}"] iframe`, documentPath)), 30_000);
-    app = painted - (await page.evaluate(() => window.__tapAt));
+    const tapped = painted - (await page.evaluate(() => window.__tapAt));
     await context.close();
-  }
-  let baseline;
-  {
+    return tapped;
+  };
+  const baseline = async () => {
     const context = await newContext(browser);
     const { page, cdp } = await newPage(context);
     await page.goto(`${origin}/bench/link.html`);
@@ -389,10 +437,12 @@ async function tapRound(browser, origin) {
         return fcp ? performance.timeOrigin + fcp.startTime : null;
       }),
     );
-    baseline = painted - Number(await page.evaluate(() => sessionStorage.getItem("tapAt")));
+    const tapped = painted - Number(await page.evaluate(() => sessionStorage.getItem("tapAt")));
     await context.close();
-  }
-  return { app, baseline };
+    return tapped;
+  };
+  const [appTap, linkTap] = await inTurn(round, app, baseline);
+  return { app: appTap, baseline: linkTap };
 }
 
 /**
@@ -437,18 +487,22 @@ async function heapRound(browser, origin) {
   return { atDashboard, allOpen, routes, domAtDashboard, domAllOpen };
 }
 
-/** Main-thread tasks while the page's card scroll is wheeled down SCROLL_STEPS steps (or to its end) and back to the top. */
+/**
+ * Main-thread tasks while the page's card scroll is wheeled down to its end
+ * and back to the top, in steps of 120 px or of a MAX_SCROLL_STEPS-th of the
+ * way where that is longer.
+ */
 async function traceScroll(browser, page) {
   const scroller = page.locator("[data-dashboard-scroll]");
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] });
   const position = () => scroller.evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
+  const stepPx = Math.max(120, Math.ceil((await position()).max / MAX_SCROLL_STEPS));
+  await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] });
   let steps = 0;
   for (const direction of [1, -1]) {
-    for (let step = 0; step < SCROLL_STEPS * 2; step++) {
-      if (direction > 0 && step >= SCROLL_STEPS) break;
-      await page.mouse.wheel(0, 120 * direction);
+    for (let step = 0; step < MAX_SCROLL_STEPS * 2; step++) {
+      await page.mouse.wheel(0, stepPx * direction);
       steps++;
       await page.waitForTimeout(16);
       const { top, max } = await position();
@@ -461,17 +515,30 @@ async function traceScroll(browser, page) {
   const mainThreads = new Set(
     events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
   );
-  const tasks = events
+  // A task can be recorded twice, nested (RunTask inside ThreadControllerImpl::RunTask): count the outer one.
+  const tasks = [];
+  let end = -Infinity;
+  for (const e of events
     .filter((e) => e.ph === "X" && (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") && mainThreads.has(`${e.pid}:${e.tid}`))
-    .map((e) => e.dur / 1000);
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
+    if (e.ts + e.dur <= end) continue;
+    tasks.push(e.dur / 1000);
+    end = e.ts + e.dur;
+  }
+  if (process.env.BENCH_TRACE_DIR) {
+    const { writeFileSync } = await import("node:fs");
+    writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `scroll-${Date.now()}.json`), JSON.stringify(events));
+  }
   return {
     longest: Math.max(0, ...tasks),
     longTasks: tasks.filter((d) => d >= LONG_TASK_MS).length,
     perStep: tasks.reduce((s, d) => s + d, 0) / Math.max(1, steps),
+    steps,
+    stepPx,
   };
 }
 
-async function scrollRound(browser, origin, scale) {
+async function scrollRound(browser, origin, scale, round) {
   const measure = async (url) => {
     const context = await newContext(browser);
     const { page } = await newPage(context);
@@ -482,7 +549,18 @@ async function scrollRound(browser, origin, scale) {
     await context.close();
     return result;
   };
-  return { app: await measure(`/${NO_INTERSTITIALS}`), list: await measure(`/bench/list.html?times=${scale}`) };
+  const [app, list] = await inTurn(round, () => measure(`/${NO_INTERSTITIALS}`), () => measure(`/bench/list.html?times=${scale}`));
+  return { app, list };
+}
+
+/** Runs the app's measurement and its baseline's, the app first in odd rounds and the baseline first in even ones. */
+async function inTurn(round, app, baseline) {
+  if (round % 2) {
+    const a = await app();
+    return [a, await baseline()];
+  }
+  const b = await baseline();
+  return [await app(), b];
 }
 
 // ---------------------------------------------------------------- run
@@ -514,36 +592,49 @@ async function main() {
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
   const rounds = [];
+  const load = [loadavg()[0]];
   try {
     for (let round = 1; round <= ROUNDS; round++) {
       process.stdout.write(`round ${round}/${ROUNDS}:`);
       const r = { start: new Map(), scroll: new Map() };
-      for (const scale of SCALES) {
+      for (const scale of ONLY.has("start") ? SCALES : []) {
         process.stdout.write(` start ${scale}×`);
-        r.start.set(scale, await measured(`start ${scale}×`, () => startRound(browser, originOf(scale), dists.get(scale), scale)));
+        r.start.set(scale, await measured(`start ${scale}×`, () => startRound(browser, originOf(scale), scale, round)));
       }
-      process.stdout.write(" tap");
-      r.tap = await measured("tap", () => tapRound(browser, originOf(1)));
-      process.stdout.write(" heap");
-      r.heap = await measured("heap", () => heapRound(browser, originOf(1)));
-      for (const scale of SCALES) {
+      if (ONLY.has("tap")) {
+        process.stdout.write(" tap");
+        r.tap = await measured("tap", () => tapRound(browser, originOf(1), round));
+      }
+      if (ONLY.has("heap")) {
+        process.stdout.write(" heap");
+        r.heap = await measured("heap", () => heapRound(browser, originOf(1)));
+      }
+      for (const scale of ONLY.has("scroll") ? SCALES : []) {
         process.stdout.write(` scroll ${scale}×`);
-        r.scroll.set(scale, await measured(`scroll ${scale}×`, () => scrollRound(browser, originOf(scale), scale)));
+        r.scroll.set(scale, await measured(`scroll ${scale}×`, () => scrollRound(browser, originOf(scale), scale, round)));
       }
       rounds.push(r);
+      load.push(loadavg()[0]);
       process.stdout.write(" done\n");
     }
   } finally {
     await browser.close();
     for (const server of servers.values()) server.close();
   }
-  report(rounds, { dist, totalSize, shippedCount: shipped.length });
+  report(rounds, { dist, totalSize, shippedCount: shipped.length, load });
 }
 
 // ---------------------------------------------------------------- report
 
-function report(rounds, { dist, totalSize, shippedCount }) {
-  const all = (f) => rounds.map(f);
+function report(rounds, { dist, totalSize, shippedCount, load }) {
+  // A measurement left out (--only) reads as NaN: its rows are dropped, its goals "not measured".
+  const all = (f) => rounds.map((r) => {
+    try {
+      return f(r);
+    } catch {
+      return NaN;
+    }
+  });
   const start = (scale) => (r) => r.start.get(scale);
   const s1 = start(1);
   const rows = [];
@@ -570,7 +661,7 @@ function report(rounds, { dist, totalSize, shippedCount }) {
   rows.push(["JS + CSS loaded before the first card, gzip", spread(all((r) => s1(r).app.code.gzip), kb),
     `${spread(all((r) => s1(r).app.code.files.length), count)} files, ${spread(all((r) => s1(r).app.code.raw), kb)} before gzip`, ""]);
   rows.push(["Built app with its assets (no source maps)", mb(totalSize), `${shippedCount} files`, ""]);
-  rows.push([`JS heap, ${rounds[0].heap.routes} pages stacked (from the top document)`, spread(all((r) => r.heap.allOpen), mb),
+  rows.push([`JS heap, ${rounds[0].heap?.routes} pages stacked (from the top document)`, spread(all((r) => r.heap.allOpen), mb),
     `the dashboard alone: ${spread(all((r) => r.heap.atDashboard), mb)}`, spread(all((r) => r.heap.allOpen / r.heap.atDashboard), times)]);
   rows.push(["DOM documents / nodes, pages stacked", `${spread(all((r) => r.heap.domAllOpen.documents), count)} / ${spread(all((r) => r.heap.domAllOpen.nodes), count)}`,
     `the dashboard alone: ${spread(all((r) => r.heap.domAtDashboard.documents), count)} / ${spread(all((r) => r.heap.domAtDashboard.nodes), count)}`, ""]);
@@ -580,6 +671,8 @@ function report(rounds, { dist, totalSize, shippedCount }) {
       `plain list ${scale}×: ${spread(all((r) => sc(r).list.longest), ms)}`, spread(all((r) => sc(r).app.longest / sc(r).list.longest), times)]);
     rows.push([`  tasks over ${LONG_TASK_MS} ms / main-thread work per wheel step`, `${spread(all((r) => sc(r).app.longTasks), count)} / ${spread(all((r) => sc(r).app.perStep), ms)}`,
       `plain list: ${spread(all((r) => sc(r).list.longTasks), count)} / ${spread(all((r) => sc(r).list.perStep), ms)}`, spread(all((r) => sc(r).app.perStep / sc(r).list.perStep), times)]);
+    rows.push([`  wheel steps down and back (px per step)`, `${spread(all((r) => sc(r).app.steps), count)} (${spread(all((r) => sc(r).app.stepPx), count)})`,
+      `plain list: ${spread(all((r) => sc(r).list.steps), count)} (${spread(all((r) => sc(r).list.stepPx), count)})`, ""]);
     if (scale === 1) continue;
     const ss = start(scale);
     rows.push([`Catalogue ${scale}×: start to first card / longest start task`, `${spread(all((r) => ss(r).app.firstCard), ms)} / ${spread(all((r) => ss(r).app.longestStartTask), ms)}`,
@@ -589,20 +682,19 @@ function report(rounds, { dist, totalSize, shippedCount }) {
   }
 
   const frames = (v) => `${count(v)} frames`;
-  goal("1. splash end to first card", "≤ 1 frame", all((r) => s1(r).app.framesAfterSplash), frames, (v) => missedBy(v, 1, frames));
-  goal("2. first card ÷ plain list (zero splash delay)", "≤ 3×", all((r) => s1(r).app.firstCard / s1(r).list.firstCard), times, (v) => missedBy(v, 3, times));
-  goal("3. card tap ÷ plain link (documents local)", "≤ 1.5×", all((r) => r.tap.app / r.tap.baseline), times, (v) => missedBy(v, 1.5, times));
-  goal("4. heap, 15 pages stacked ÷ dashboard", "≤ 2×", all((r) => r.heap.allOpen / r.heap.atDashboard), times, (v) => missedBy(v, 2, times));
+  goal("1. first card ÷ plain list (zero splash delay)", "≤ 3×", all((r) => s1(r).app.firstCard / s1(r).list.firstCard), times, (v) => missedBy(v, 3, times));
+  goal("2. card tap ÷ plain link (documents local)", "≤ 1.5×", all((r) => r.tap.app / r.tap.baseline), times, (v) => missedBy(v, 1.5, times));
   for (const scale of SCALES) {
-    goal(`5. longest scroll task, catalogue ${scale}×`, `< ${LONG_TASK_MS} ms`, all((r) => r.scroll.get(scale).app.longest), ms, (v) => missedBy(v, LONG_TASK_MS, ms));
+    goal(`3. longest task scrolling the whole catalogue ${scale}×`, `< ${LONG_TASK_MS} ms`, all((r) => r.scroll.get(scale).app.longest), ms, (v) => missedBy(v, LONG_TASK_MS, ms));
   }
+  goal("4. JS + CSS before the first card, gzip as served", "≤ 150 KB", all((r) => s1(r).app.code.gzip), kb, (v) => missedBy(v, 150 * 1024, kb));
+  goal("kept: splash end to first card", "≤ 1 frame", all((r) => s1(r).app.framesAfterSplash), frames, (v) => missedBy(v, 1, frames));
+  goal("kept: heap, 15 pages stacked ÷ dashboard", "≤ 2×", all((r) => r.heap.allOpen / r.heap.atDashboard), times, (v) => missedBy(v, 2, times));
   const top = SCALES[SCALES.length - 1];
   if (top > 1) {
-    goal(`5. scroll work per wheel step, ${top}× ÷ 1×`, "flat (≈ 1×)", all((r) => r.scroll.get(top).app.perStep / r.scroll.get(1).app.perStep), times, (v) => (v <= 1.25 ? "met" : `grows ${times(v)}`));
-    goal(`6. start to first card, ${top}× ÷ 1×`, "≤ 2×", all((r) => r.start.get(top).app.firstCard / s1(r).app.firstCard), times, (v) => missedBy(v, 2, times));
-    goal(`6. heap at the dashboard, ${top}× ÷ 1×`, `≤ ${top}× (linear)`, all((r) => r.start.get(top).app.heap / s1(r).app.heap), times, (v) => missedBy(v, top, times));
+    goal(`kept: start to first card, ${top}× ÷ 1×`, "≤ 2×", all((r) => r.start.get(top).app.firstCard / s1(r).app.firstCard), times, (v) => missedBy(v, 2, times));
+    goal(`kept: heap at the dashboard, ${top}× ÷ 1×`, `≤ ${top}× (linear)`, all((r) => r.start.get(top).app.heap / s1(r).app.heap), times, (v) => missedBy(v, top, times));
   }
-  goal("7. JS + CSS before the first card, gzip", "≤ 150 KB", all((r) => s1(r).app.code.gzip), kb, (v) => missedBy(v, 150 * 1024, kb));
 
   const table = (header, body) => {
     const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
@@ -612,12 +704,13 @@ function report(rounds, { dist, totalSize, shippedCount }) {
   const net = NETWORK ? `${NETWORK.latency} ms / ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s network` : "no network throttling";
   console.log();
   console.log(`Pentavo Guide benchmark, ${new Date().toISOString().slice(0, 10)}: ${ROUNDS} rounds, ${cpus().length} cores, headless Chromium, Pixel 7 profile, CPU ${CPU_SLOWDOWN}×, ${net}, stats answer after ${STATS_ANSWER_DELAY_MS} ms; build ${dist}`);
-  console.log(table(["measure", "app: median (min – max)", "measured against", "ratio"], rows));
+  console.log(`Machine load (1-minute load average) at the start and after each round: ${load.map((v) => v.toFixed(1)).join(", ")}`);
+  console.log(table(["measure", "app: median (min – max)", "measured against", "ratio"], rows.filter((row) => !row[1].startsWith("n/a"))));
   console.log();
   console.log(table(["goal", "target", "median (min – max)", "verdict (median)"], goals));
   console.log();
-  const codeFiles = rounds[0].start.get(1).app.code.files.sort((a, b) => b.gzip - a.gzip);
-  console.log(`JS and CSS before the first card (round 1): ${codeFiles.map((f) => `${f.name} ${kb(f.gzip)}`).join(", ")}`);
+  const codeFiles = rounds[0].start.get(1)?.app.code.files.sort((a, b) => b.gzip - a.gzip);
+  if (codeFiles) console.log(`JS and CSS before the first card (round 1): ${codeFiles.map((f) => `${f.name} ${kb(f.gzip)}`).join(", ")}`);
 }
 
 await main();

@@ -157,6 +157,24 @@ test.describe("banners", () => {
     await expect(page.getByRole("img", { name: "Test banner ad" })).toHaveCount(0);
   });
 
+  test("the bar keeps the banner clear of the system insets; the banner's debug line stays silent", async ({ page, stats }) => {
+    const consoleLines: string[] = [];
+    page.on("console", (message) => consoleLines.push(message.text()));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 30, left: 20, bottom: 24, right: 40 } });
+    await openDashboard(page, stats, "?testAds=interstitial-fail");
+    await tapCard(page, FILE_TYPES);
+    const banner = routeLayer(page, FILE_TYPES).getByRole("img", { name: "Test banner ad" });
+    await expect(banner).toBeVisible();
+    const viewport = page.viewportSize()!;
+    const box = (await banner.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(viewport.height - 24, 0);
+    // Centred between the side insets.
+    expect(box.x).toBeCloseTo(20 + (viewport.width - 20 - 40 - 320) / 2, 0);
+    // The debug log is silenced at start.
+    expect(consoleLines.filter((line) => line.includes("AdmobBanner"))).toEqual([]);
+  });
+
   test("the dashboard and the About screen have no banner bar", async ({ page, stats }) => {
     await openDashboard(page, stats);
     await page.waitForTimeout(LOADED);
@@ -172,6 +190,15 @@ test.describe("native ad cards", () => {
     await openDashboard(page, stats, "?testAds=slow");
     const first = nativeCards(page).first();
     await expect(first.getByRole("progressbar")).toBeVisible();
+    // A 4-wide stroke in the scheme's primary colour.
+    const paint = await first.getByRole("progressbar").evaluate((e) => {
+      const svg = e.querySelector("svg")!;
+      const circle = svg.querySelector("circle")!;
+      const scale = parseFloat(getComputedStyle(svg).width) / svg.viewBox.baseVal.width;
+      return { stroke: parseFloat(getComputedStyle(circle).strokeWidth) * scale, color: getComputedStyle(circle).stroke };
+    });
+    expect(paint.stroke).toBeCloseTo(4, 1);
+    expect(paint.color).toBe("rgb(32, 97, 80)");
     await expect(first.getByRole("group", { name: "Test native ad" })).toBeVisible({ timeout: 5000 });
     await expect(first.getByRole("progressbar")).toHaveCount(0);
   });

@@ -52,6 +52,83 @@ test.describe("dashboard", () => {
     await page.screenshot({ path: "test-results/screens-dashboard-bottom.png" });
   });
 
+  test("cards scrolled to are built two per commit, the ones on screen first", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    // Each batch of cards the grid puts in the page at once, with whether each was on screen then.
+    await dashboardScroll(page).evaluate((scroller) => {
+      const batches: Array<Array<{ card: string; onScreen: boolean }>> = [];
+      (window as unknown as { batches: typeof batches }).batches = batches;
+      new MutationObserver((records) => {
+        const batch = records
+          .filter((r) => r.target instanceof HTMLElement && r.target.matches("[data-card-kind]") && r.addedNodes.length > 0)
+          .map((r) => {
+            const tile = r.target as HTMLElement;
+            const box = tile.getBoundingClientRect();
+            const view = scroller.getBoundingClientRect();
+            return { card: tile.dataset.cardTitle ?? "ad", onScreen: box.bottom > view.top && box.top < view.bottom };
+          });
+        if (batch.length > 0) batches.push(batch);
+      }).observe(scroller, { childList: true, subtree: true });
+    });
+    // Past the cards built at the start, with cards ahead of the view on both sides.
+    await scrollDashboard(page, 2000);
+    const emptyOnScreen = () =>
+      dashboardScroll(page).evaluate((scroller) => {
+        const view = scroller.getBoundingClientRect();
+        return [...scroller.querySelectorAll("[data-card-kind]")].filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom && tile.childElementCount === 0;
+        }).length;
+      });
+    await expect.poll(emptyOnScreen).toBe(0);
+    await page.waitForTimeout(300);
+    const batches = await page.evaluate(() => (window as unknown as { batches: Array<Array<{ card: string; onScreen: boolean }>> }).batches);
+    expect(batches.flat().filter((c) => !c.onScreen).length).toBeGreaterThan(1);
+    for (const batch of batches) expect(batch.length).toBeLessThanOrEqual(2);
+    // No batch of cards off screen only comes before a batch with a card on screen.
+    const lastOnScreen = batches.findLastIndex((batch) => batch.some((c) => c.onScreen));
+    const firstOffScreenOnly = batches.findIndex((batch) => batch.every((c) => !c.onScreen));
+    expect(firstOffScreenOnly === -1 || firstOffScreenOnly > lastOnScreen, JSON.stringify(batches)).toBe(true);
+  });
+
+  test("a pressed card shows ink growing from the finger; it fades once the finger leaves", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    // The page's animations held still, so what the ink does is read at set points, whatever the machine's speed.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 0 });
+    const card = page.getByRole("button", { name: "FILE TYPES", exact: true });
+    const box = (await card.boundingBox())!;
+    const finger = { x: box.x + 40, y: box.y + 30 };
+    await page.mouse.move(finger.x, finger.y);
+    await page.mouse.down();
+    const ink = card.locator("[data-ink]");
+    await expect(ink).toHaveCount(1);
+    const grown = await ink.evaluate((e) => {
+      const [grow] = e.getAnimations();
+      const at = () => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width };
+      };
+      const start = at();
+      grow!.finish();
+      return { opacity: getComputedStyle(e).opacity, start, end: at() };
+    });
+    expect(grown.opacity).toBe("0.3");
+    expect(grown.start.width).toBeLessThan(1);
+    // Centred on the finger and, grown, reaching the card's farthest corner.
+    for (const at of [grown.start, grown.end]) {
+      expect(at.x).toBeCloseTo(finger.x, 0);
+      expect(at.y).toBeCloseTo(finger.y, 0);
+    }
+    expect(grown.end.width / 2).toBeCloseTo(Math.hypot(box.width - 40, box.height - 30), 0);
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await page.mouse.move(finger.x, box.y - 200);
+    await expect(ink).toHaveCount(0);
+    await page.mouse.up();
+    await expect(page.locator(`.route-layer[data-route="${FILE_TYPES}"]`)).toHaveCount(0);
+  });
+
   test("the app bar scrolls away with the cards, fading, and comes back at the top", async ({ page, stats }) => {
     await openDashboard(page, stats, NO_INTERSTITIALS);
     const toolbar = dashboardScroll(page).locator("[data-dashboard-toolbar]");

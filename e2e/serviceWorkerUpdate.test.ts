@@ -138,6 +138,22 @@ test("a new version waits while the app is open and shows at the next start", as
 
     // With every page of the app closed, the next start gets the new version.
     await page.close();
+    // The waiting worker takes over once the last page has gone, a step of its own
+    // that a busy machine can delay: the next start waits for it.
+    await expect
+      .poll(async () => {
+        for (const worker of context.serviceWorkers()) {
+          const taken = await worker
+            .evaluate(() => {
+              const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+              return registration.waiting === null && registration.active?.state === "activated";
+            })
+            .catch(() => false);
+          if (taken) return true;
+        }
+        return false;
+      }, { timeout: 30_000 })
+      .toBe(true);
     const next = await context.newPage();
     await next.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort("internetdisconnected"));
     await next.route(`https://${STATS_HOST}/**`, (route) =>

@@ -53,14 +53,15 @@ test("the code of what the dashboard does not show is not loaded under the splas
     const name = /\/app\/([A-Za-z]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
     if (name) chunks.push(name);
   });
-  stats.answerPings({ splashDelayMin: 2500, splashDelayMax: 2500 });
+  // A splash long enough to outlast a slow build of the dashboard beneath it and the second looked at after it.
+  stats.answerPings({ splashDelayMin: 7000, splashDelayMax: 7000 });
   await page.goto(`/${NO_INTERSTITIALS}`);
   await expect(page.locator('[data-prepared-route^="/dashboard_"] [data-card-title="ABOUT PENTAVO"] button')).toHaveCount(1);
   await page.waitForTimeout(1000);
   await expect(page.getByTestId("splash")).toBeVisible();
   const onDemand = ["CustomPageScreen", "AboutScreen", "RatePromptDialog", "fuse", "sentrySdk"];
   expect(chunks.filter((name) => onDemand.includes(name))).toEqual([]);
-  await expect(page.locator(dashboard)).toBeVisible();
+  await expect(page.locator(dashboard)).toBeVisible({ timeout: 15_000 });
   for (const name of ["CustomPageScreen", "AboutScreen", "RatePromptDialog", "sentrySdk"]) {
     await expect.poll(() => chunks.includes(name), { message: name }).toBe(true);
   }

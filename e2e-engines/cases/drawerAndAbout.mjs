@@ -13,6 +13,13 @@ describe("drawer and About", () => {
     await waitShown(DRAWER);
     const items = await suite.tab.evaluate((s) => [...document.querySelectorAll(`${s} .MuiListItemText-root`)].map((e) => e.textContent), DRAWER);
     assert.deepEqual(items, ["Dashboard", ...TITLES]);
+    // The empty subtitle keeps its Subtitle 1 line (16 × 1.171875; WebKit lays it out 18 high) under the title.
+    const header = await suite.tab.evaluate(() => {
+      const title = [...document.querySelectorAll('[aria-label="Navigation menu"] header *')].find((e) => e.childElementCount === 0 && e.textContent === "Header Title");
+      const [t, s] = [title.getBoundingClientRect(), title.nextElementSibling.getBoundingClientRect()];
+      return { gap: s.top - t.bottom, subtitle: s.height };
+    });
+    assert.ok(Math.abs(header.gap) < 0.5 && Math.abs(header.subtitle - 18.75) < 1, `header lines ${JSON.stringify(header)}`);
     await tapText(DRAWER, FILE_TYPES.title);
     await waitFor("the drawer to close", async () => !(await isShown(DRAWER)));
     await waitShown(layer(FILE_TYPES));

@@ -9,6 +9,11 @@ export function startAdsSdkOnce(): void {
   adsSdkStarted = true;
   // A failing start is left to the uncaught-error handler.
   void started.then((adapters) => {
+    // A device's SDK names no adapters: the header stands alone, with nothing under it.
+    if (adapters === null) {
+      console.log("Admob adapters:");
+      return;
+    }
     for (const [name, status] of adapters) {
       console.log("Admob adapters:");
       console.log(`${name}::${status.description}`);

@@ -110,6 +110,16 @@ describe("InterstitialPacer", () => {
     expect(pacer.interceptPage(GUIDE, () => {})).toBe(true);
   });
 
+  it("starts loading an idle unit also while the server switches admob off", async () => {
+    const { pacer, units } = setUp();
+    vi.spyOn(reporter, "isNetworkEnabled").mockReturnValue(false);
+    p.ads.loads[0]!.fail();
+    await flushPromises();
+    expect(pacer.interceptPage(GUIDE, () => {})).toBe(false);
+    expect(loadsOf("unit-a")).toBe(2);
+    expect(units[0]!.loading).toBe(true);
+  });
+
   it("does not delay an opening that finds no ready unit; an idle unit starts loading for a later one", async () => {
     const { pacer, units } = setUp();
     p.ads.loads[0]!.fail();

@@ -5,7 +5,6 @@ import { platform } from "../platform/platform";
 import { jsonExcerpt } from "./excerpt";
 import { applyPingAnswer } from "./pingAnswer";
 import { requestAddress } from "./requestAddress";
-import { eventSignature } from "./signature";
 import { SplashDelayStream } from "./splashDelayStream";
 
 /** What the reporter needs of the interstitial pacer. */
@@ -129,6 +128,8 @@ export class StatsReporter {
   async reportAdEvent(): Promise<void> {
     try {
       const time = String(Date.now());
+      // The signing code (the hash library) is loaded with the first event, not at start.
+      const { eventSignature } = await import("./signature");
       const signature = eventSignature(this.config.signingKey, this.config.appKey, time, AD_NETWORK, IMPRESSION_EVENT);
       const address = requestAddress(this.config.baseUrl, this.eventPath, [
         ["_v", "3"],

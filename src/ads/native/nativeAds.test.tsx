@@ -118,7 +118,9 @@ describe("NativeAdSlot", () => {
     const { onFailed } = renderCard();
     emit(controllerIdOf(), "loadError");
     expect(screen.getByText("Ad failed to load")).toHaveStyle({ fontSize: "1rem", color: "rgb(0, 0, 0)" });
-    expect(screen.getByTestId("CancelIcon")).toBeInTheDocument();
+    expect(screen.getByTestId("CancelIcon")).toHaveStyle({ color: "rgb(0, 0, 0)" });
+    // A column centred on both axes: the icon, a gap of 8, the text.
+    expect(screen.getByText("Ad failed to load").parentElement).toHaveStyle({ flexDirection: "column", alignItems: "center", justifyContent: "center", gap: "8px" });
     expect(spinner()).not.toBeInTheDocument();
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(p.nativeAds.views).toHaveLength(0);

@@ -1,5 +1,5 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+import { AppThemeProvider } from "../theme/AppThemeProvider";
 import { useEffect, useState } from "react";
 import { createNavigator, type Navigator } from "../../platform/navigator/navigator";
 import { createBrowserHistoryBinding } from "../../platform/navigator/browserHistory";
@@ -59,12 +59,12 @@ export function AppShell({ config }: { config: AppConfig }) {
   return (
     <AppConfigContext.Provider value={config}>
       <NavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={config.theme}>
+        <AppThemeProvider theme={config.theme}>
           <CssBaseline />
           {/* The initial page is built beneath the splash while it is shown. */}
           <RouteStack table={table} prepared={config.splash ? config.initialRoute : undefined} />
           <RatePromptHost />
-        </ThemeProvider>
+        </AppThemeProvider>
       </NavigatorContext.Provider>
     </AppConfigContext.Provider>
   );

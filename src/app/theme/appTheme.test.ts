@@ -3,10 +3,11 @@ import { createBaseTheme, createCustomPageTheme, createDashboardTheme, recolor, 
 import { fontLookup } from "./fontLookup";
 
 describe("theme", () => {
-  it("colours every text role black in the text theme and white in the primary text theme", () => {
+  it("colours every text role black in the text and accent text themes and white in the primary text theme", () => {
     const theme = createBaseTheme();
     for (const role of TEXT_ROLES) {
       expect(theme.pentavo.textTheme[role].color).toBe("#000000");
+      expect(theme.pentavo.accentTextTheme[role].color).toBe("#000000");
       expect(theme.pentavo.primaryTextTheme[role].color).toBe("#ffffff");
       expect(theme.pentavo.textTheme[role].fontWeight).toBe(300);
     }
@@ -27,6 +28,16 @@ describe("theme", () => {
     }
     // In rem, 16 px each at the default text size.
     expect(theme.typography[role]).toMatchObject({ fontSize: `${size / 16}rem`, fontWeight: 300, letterSpacing: `${spacing / 16}rem`, lineHeight: 1.171875 });
+  });
+
+  it.each([
+    ["base", () => createBaseTheme()],
+    ["custom-page", () => createCustomPageTheme(createBaseTheme())],
+    ["dashboard", () => createDashboardTheme(createBaseTheme())],
+  ])("the %s theme's icon themes: black and white, opacity 1, size 20", (_name, make) => {
+    const { iconTheme, primaryIconTheme } = make().pentavo;
+    expect(iconTheme).toEqual({ color: "#000000", opacity: 1, size: 20 });
+    expect(primaryIconTheme).toEqual({ color: "#ffffff", opacity: 1, size: 20 });
   });
 
   it("re-colours whatever colour a style had", () => {

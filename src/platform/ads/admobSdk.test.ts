@@ -1,55 +1,80 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { describe, expect, it } from "vitest";
 import { flushPromises } from "../../testing/fakeAds";
-import type { InterstitialEvents } from "./adsSdk";
+import type { BannerAd, InterstitialEvents } from "./adsSdk";
 import { createAdmobSdk, type AdMobBridge } from "./admobSdk";
 
 /**
- * The plugin's one banner view as its native code keeps it:
+ * The plugin's banner views as its native code keeps them; each showBanner is
+ * a request numbered from 1, and `visible` lists the requests whose ads are on
+ * screen.
  * - Android, node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java:
- *   showBanner creates the view (shown, loading) or loads a new ad into the
- *   existing one as it is; hideBanner rejects without a view; resumeBanner and
- *   removeBanner resolve either way; a failed load removes the view.
+ *   one view, on screen from its creation; showBanner creates it or loads a
+ *   new ad into the existing one as it is (hidden stays hidden); hideBanner
+ *   rejects without a view; resumeBanner and removeBanner resolve either way;
+ *   a failed load removes the view; a removed view's load reports nothing.
  * - iOS, node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/Banner/BannerExecutor.swift:
- *   showBanner drops the old view and creates one that joins the screen,
- *   visible, only when loaded; hideBanner hides a view on screen or does
- *   nothing; resumeBanner rejects when no view is on screen; a failed load
- *   removes the view.
+ *   showBanner takes the view on screen (found by its tag) off it and makes a
+ *   new one with the plugin as its delegate; a view joins the screen, visible,
+ *   when its load ends and sends the loaded event while it keeps its delegate
+ *   (taking a view off screen clears the newest view's delegate); hideBanner and
+ *   resumeBanner act on the first view on screen, resumeBanner rejects without
+ *   one; a failed load takes the first view on screen off it.
  */
-function nativeBannerView(system: "android" | "ios") {
-  let view: { loaded: boolean; hidden: boolean } | null = null;
-  const present = () => view !== null && (system === "android" || view.loaded);
+function nativeBannerViews(system: "android" | "ios") {
+  type View = { ad: number | null; hidden: boolean; loading: number | null; onScreen: boolean; delegate: boolean };
+  let views: View[] = [];
+  let requests = 0;
+  const firstOnScreen = () => views.find((v) => v.onScreen);
+  // The plugin clears the delegate of its newest view, not of the one it takes off screen.
+  const takeOffScreen = () => {
+    const view = firstOnScreen();
+    if (!view) return;
+    view.onScreen = false;
+    views.at(-1)!.delegate = false;
+  };
   return {
-    get onScreen() {
-      return present() && !view!.hidden;
-    },
-    get loading() {
-      return view !== null && !view.loaded;
+    get visible(): number[] {
+      return views.filter((v) => v.onScreen && !v.hidden && v.ad !== null).map((v) => v.ad!);
     },
     async showBanner() {
-      if (system === "android" && view) view.loaded = false;
-      else view = { loaded: false, hidden: false };
+      requests += 1;
+      if (system === "android" && views[0]) {
+        views[0].loading = requests;
+        return;
+      }
+      if (system === "ios") takeOffScreen();
+      views.push({ ad: null, hidden: false, loading: requests, onScreen: system === "android", delegate: true });
+      if (system === "android") views = views.slice(-1);
     },
     async hideBanner() {
-      if (system === "android" && !view) throw new Error("You tried to hide a banner that was never shown");
-      if (present()) view!.hidden = true;
+      if (system === "android" && !views[0]) throw new Error("You tried to hide a banner that was never shown");
+      const view = firstOnScreen();
+      if (view) view.hidden = true;
     },
     async resumeBanner() {
-      if (system === "ios" && !present()) throw new Error("AdMob: not find subView for resumeBanner");
-      if (present()) view!.hidden = false;
+      const view = firstOnScreen();
+      if (system === "ios" && !view) throw new Error("AdMob: not find subView for resumeBanner");
+      if (view) view.hidden = false;
     },
     async removeBanner() {
-      view = null;
+      if (system === "android") views = [];
+      else takeOffScreen();
     },
-    /** The SDK's answer to the load: the event the plugin then sends. */
-    finishLoad(ok: boolean): string {
-      if (!view) throw new Error("no banner is loading");
+    /** The SDK's answer to the oldest load in flight: the event the plugin then sends, if any. */
+    finishLoad(ok: boolean): string | null {
+      const view = views.find((v) => v.loading !== null);
+      if (!view) return null;
+      const request = view.loading;
+      view.loading = null;
+      if (!view.delegate) return null;
       if (!ok) {
-        view = null;
+        if (system === "android") views = [];
+        else takeOffScreen();
         return "bannerAdFailedToLoad";
       }
-      if (system === "ios") view.hidden = false;
-      view.loaded = true;
+      view.ad = request;
+      if (system === "ios") view.onScreen = true;
       return "bannerAdLoaded";
     },
   };
@@ -60,7 +85,7 @@ function fakeAdMob(system: "android" | "ios" = "android") {
   const calls: Array<[string, unknown?]> = [];
   const listeners = new Map<string, Array<() => void>>();
   const prepares: Array<{ resolve: () => void; reject: () => void }> = [];
-  const banner = nativeBannerView(system);
+  const banner = nativeBannerViews(system);
   let showFails = false;
   const done = async (name: string, arg?: unknown) => void calls.push(arg === undefined ? [name] : [name, arg]);
   const fire = (eventName: string) => listeners.get(eventName)?.forEach((l) => l());
@@ -91,7 +116,10 @@ function fakeAdMob(system: "android" | "ios" = "android") {
     prepares,
     banner,
     fire,
-    finishBannerLoad: (ok: boolean) => fire(banner.finishLoad(ok)),
+    finishBannerLoad(ok: boolean) {
+      const event = banner.finishLoad(ok);
+      if (event) fire(event);
+    },
     failShows: () => void (showFails = true),
     names: () => calls.map(([name]) => name),
   };
@@ -117,9 +145,9 @@ async function loadedAd(plugin: ReturnType<typeof fakeAdMob>) {
 }
 
 describe("AdMob binding", () => {
-  it("starts the SDK and reports no adapters (the plugin names none)", async () => {
+  it("starts the SDK and answers that it names no adapters (the plugin resolves without them)", async () => {
     const plugin = fakeAdMob();
-    expect(await createAdmobSdk(plugin.bridge).initialize()).toEqual([]);
+    expect(await createAdmobSdk(plugin.bridge).initialize()).toBeNull();
     expect(plugin.names()).toEqual(["initialize"]);
   });
 
@@ -178,54 +206,64 @@ describe("AdMob binding", () => {
     plugin.finishBannerLoad(true);
     second.release();
     first.setShown(true);
-    plugin.finishBannerLoad(true);
     first.release();
     expect(plugin.calls.slice(1)).toEqual([
       ["hideBanner"],
       ["resumeBanner"],
       ["hideBanner"],
+      // Android loads into a hidden view as it is.
       ["resumeBanner"],
       ["showBanner", options("unit-2")],
-      // The second banner's view goes; the first page asks for a fresh ad.
-      ["removeBanner"],
-      ["showBanner", options("unit-1")],
+      // The first page takes the view back as it is: no new request.
+      ["hideBanner"],
+      ["resumeBanner"],
       ["removeBanner"],
     ]);
   });
 
-  describe.each(["android", "ios"] as const)("a banner's view on %s, as the plugin's native code keeps it", (system) => {
-    type Step = "load" | "loaded" | "failed" | "hide" | "show" | "release" | "newPage" | "newPageLoaded";
-    it.each<{ name: string; steps: Step[]; onScreen: boolean }>([
-      { name: "loads and shows", steps: ["load", "loaded"], onScreen: true },
-      { name: "fails to load, then is hidden, shown and released: nothing more is asked", steps: ["load", "failed", "hide", "show", "release"], onScreen: false },
-      { name: "hidden while loading stays hidden once loaded", steps: ["load", "hide", "loaded"], onScreen: false },
-      { name: "hidden while loading, shown once loaded", steps: ["load", "hide", "loaded", "show"], onScreen: true },
-      { name: "hidden and shown again while loading", steps: ["load", "hide", "show", "loaded"], onScreen: true },
-      { name: "hidden after it loaded", steps: ["load", "loaded", "hide"], onScreen: false },
-      { name: "a failed banner, then a new page's banner", steps: ["load", "failed", "hide", "newPage", "newPageLoaded"], onScreen: true },
-      { name: "a hidden banner, then a new page's banner", steps: ["load", "loaded", "hide", "newPage", "newPageLoaded"], onScreen: true },
-    ])("$name", async ({ steps, onScreen }) => {
+  describe.each(["android", "ios"] as const)("banners on %s, as the plugin's native code keeps its views", (system) => {
+    // Steps: "A+" a page with banner A is shown and requests it, "A-" its page is
+    // covered, "A^" shown again, "Ax" gone; "ok" / "fail" end the oldest load in flight.
+    it.each<{ name: string; steps: string; requests: string; visible: string }>([
+      { name: "loads and shows", steps: "A+ ok", requests: "A", visible: "A" },
+      { name: "fails to load, then is hidden, shown and released: nothing more is asked", steps: "A+ fail A- A^ Ax", requests: "A", visible: "" },
+      { name: "hidden while loading stays hidden once loaded", steps: "A+ A- ok", requests: "A", visible: "" },
+      { name: "hidden while loading, shown once loaded", steps: "A+ A- ok A^", requests: "A", visible: "A" },
+      { name: "hidden and shown again while loading", steps: "A+ A- A^ ok", requests: "A", visible: "A" },
+      { name: "hidden after it loaded", steps: "A+ ok A-", requests: "A", visible: "" },
+      { name: "a failed banner, then a new page's banner", steps: "A+ fail A- B+ ok", requests: "A B", visible: "B" },
+      { name: "a hidden banner, then a new page's banner", steps: "A+ ok A- B+ ok", requests: "A B", visible: "B" },
+      { name: "back from a page without a banner: the same ad", steps: "A+ ok A- A^", requests: "A", visible: "A" },
+      { name: "back after a banner page on top is popped: the view is kept, nothing is requested", steps: "A+ ok A- B+ ok Bx A^", requests: "A B", visible: "B" },
+      { name: "a page pushed while the banner loads waits for that load", steps: "A+ A- B+ ok ok", requests: "A B", visible: "B" },
+      { name: "released while loading: the late load stays off screen", steps: "A+ Ax ok", requests: "A", visible: "" },
+      { name: "the page on top popped while its banner loads: the page beneath takes that load", steps: "A+ ok A- B+ Bx A^ ok", requests: "A B", visible: "B" },
+      { name: "the page on top failed in the one view: the page beneath asks again", steps: "A+ ok A- B+ fail Bx A^ ok", requests: "A B A", visible: "A" },
+      { name: "a failed banner's page stays empty when the page on top goes", steps: "A+ fail A- B+ ok Bx A^", requests: "A B", visible: "" },
+      { name: "one page replaced by another (drawer item)", steps: "A+ ok Ax C+ ok", requests: "A C", visible: "C" },
+      { name: "the last banner released after a return", steps: "A+ ok A- B+ ok Bx A^ Ax", requests: "A B", visible: "" },
+    ])("$name", async ({ steps, requests, visible }) => {
       const plugin = fakeAdMob(system);
       const errors: unknown[] = [];
       const sdk = createAdmobSdk(plugin.bridge, (error) => errors.push(error));
-      const request = (unitId: string) => ({ unitId, width: 320, height: 50, nonPersonalized: true });
-      const first = sdk.createBanner(request("unit-1"));
-      const run: Record<Step, () => void> = {
-        load: () => first.load(),
-        loaded: () => plugin.finishBannerLoad(true),
-        failed: () => plugin.finishBannerLoad(false),
-        hide: () => first.setShown(false),
-        show: () => first.setShown(true),
-        release: () => first.release(),
-        newPage: () => sdk.createBanner(request("unit-2")).load(),
-        newPageLoaded: () => plugin.finishBannerLoad(true),
-      };
-      for (const step of steps) {
-        run[step]();
+      const banners = new Map<string, BannerAd>();
+      for (const step of steps.split(" ")) {
+        if (step === "ok" || step === "fail") plugin.finishBannerLoad(step === "ok");
+        else {
+          const [name, action] = [step.slice(0, -1), step.slice(-1)];
+          if (action === "+") {
+            const banner = sdk.createBanner({ unitId: name, width: 320, height: 50, nonPersonalized: true });
+            banners.set(name, banner);
+            banner.load();
+          } else if (action === "x") banners.get(name)!.release();
+          else banners.get(name)!.setShown(action === "^");
+        }
         await flushPromises();
       }
+      const requested = plugin.calls.filter(([call]) => call === "showBanner").map(([, options]) => (options as { adId: string }).adId);
       expect(errors).toEqual([]);
-      expect(plugin.banner.onScreen).toBe(onScreen);
+      expect(requested.join(" ")).toBe(requests);
+      expect(plugin.banner.visible.map((n) => requested[n - 1]).join(" ")).toBe(visible);
     });
   });
 });

@@ -8,8 +8,10 @@
 // Android's paid-revenue event and not sent on iOS.
 //
 // Banners: the plugin keeps one native banner view, overlaid at the bottom of
-// the screen; the page reserves its box. Of the live banners, the newest one
-// whose page is on screen owns the overlay; releasing the last one removes it.
+// the screen; the page reserves its box. A banner's request is sent once, when
+// its page is first on screen (each visit of a page); a page shown again (the
+// page on top popped, an overlay gone) takes the view as it is, hidden while it
+// was covered, and asks for nothing new. Releasing the last banner removes it.
 // The binding follows the view's load through the plugin's banner events, as
 // the plugin's native code behaves (android/…/banner/BannerExecutor.java,
 // ios/Sources/AdMobPlugin/Banner/BannerExecutor.swift):
@@ -18,7 +20,10 @@
 //   banner stays an empty box, so nothing more is asked of the plugin for it;
 // - on iOS the view joins the screen only once loaded (visible), so resuming a
 //   loading banner rejects and hiding it does nothing: a hide while loading is
-//   repeated, and a resume made, when the load completes.
+//   repeated, and a resume made, when the load completes;
+// - on iOS a showBanner or removeBanner while a view is loading cannot find it:
+//   the old view would still join the screen once loaded and send the loaded
+//   event. Both wait until the load in flight has ended.
 import type { PluginListenerHandle } from "@capacitor/core";
 import {
   BannerAdPluginEvents,
@@ -76,8 +81,8 @@ export function createAdmobSdk(bridge: AdMobBridge, onError: AdsErrorSink = () =
   return {
     async initialize() {
       await bridge.initialize();
-      // The plugin does not report mediation adapters.
-      return [];
+      // The plugin's native initialize resolves without the SDK's adapter statuses.
+      return null;
     },
     async loadInterstitial(request) {
       await interstitials.listen();
@@ -149,6 +154,10 @@ class AdmobInterstitial implements LoadedInterstitial {
 class AdmobBanner implements BannerAd {
   requested = false;
   shown = true;
+  /** Its request has been sent to the plugin: the view served it, so a return to its page asks for nothing new. */
+  sent = false;
+  /** Its own load failed: its bar stays empty for as long as it lives. */
+  failed = false;
 
   constructor(
     private readonly overlay: BannerOverlay,
@@ -177,13 +186,14 @@ class AdmobBanner implements BannerAd {
 
 class BannerOverlay {
   private readonly live: AdmobBanner[] = [];
-  /** The banner whose ad the plugin's view holds. */
-  private current: AdmobBanner | null = null;
+  /** The banner whose page the plugin's view serves. */
+  private owner: AdmobBanner | null = null;
+  /** The banner whose request the load in flight answers. */
+  private loadFor: AdmobBanner | null = null;
   /** The plugin's view: none (never shown, removed, or removed by a failed load), loading or loaded. */
   private view: "none" | "loading" | "loaded" = "none";
-  /** Whether the view should be out of sight, and whether the plugin was last told to hide it. */
-  private wantHidden = false;
-  private toldHidden = false;
+  /** Whether the plugin was last told to hide the view; unknown after a load ended hidden (platforms differ). */
+  private toldHidden: boolean | "unknown" = false;
   private listening = false;
 
   constructor(
@@ -213,66 +223,83 @@ class BannerOverlay {
   }
 
   update(): void {
-    const wanted = [...this.live].reverse().find((b) => b.requested && b.shown) ?? null;
-    if (wanted === null) {
-      if (this.current === null) return;
-      if (this.live.includes(this.current)) {
-        this.setHidden(true);
-      } else {
-        if (this.view !== "none") this.call(this.bridge.removeBanner());
-        this.current = null;
-        this.view = "none";
-        this.wantHidden = this.toldHidden = false;
-      }
-      return;
+    const newest = (test: (b: AdmobBanner) => boolean) => [...this.live].reverse().find(test) ?? null;
+    const target = newest((b) => b.requested && b.shown);
+    if (this.owner !== null && !this.live.includes(this.owner)) this.owner = null;
+    // Back on a page whose banner was requested: it takes the view as it is, no new request.
+    if (target?.sent) this.owner = target;
+    // A covered page that was served keeps the view, hidden, for its return.
+    if (target === null && this.owner === null) this.owner = newest((b) => b.sent);
+    // A new visit asks for an ad; so does a page whose ad the plugin dropped when
+    // another page's load failed in the one view.
+    const request = target !== null && (target !== this.owner || (this.view === "none" && !target.failed));
+    // Only hide and resume reach the plugin while a load is in flight: on iOS a
+    // showBanner or removeBanner cannot reach a view still loading, which then
+    // joins the screen once loaded and sends its loaded event as if it were the
+    // newer one's. The load's end runs this again.
+    if (this.view !== "loading") {
+      if (request) return this.request(target);
+      if (this.owner === null && this.view === "loaded") return this.removeView();
     }
-    if (wanted === this.current) {
-      this.setHidden(false);
-      return;
-    }
-    // A new request into the one banner view: a fresh ad for the page now on screen.
-    // Android reuses a hidden view as it is, so it is shown again first.
-    if (this.view === "loaded" && this.toldHidden) {
-      this.call(this.bridge.resumeBanner());
-      this.toldHidden = false;
-    }
-    this.wantHidden = false;
-    this.call(this.bridge.showBanner(wanted.options));
-    this.current = wanted;
-    this.view = "loading";
+    this.applyHidden();
   }
 
-  private setHidden(hidden: boolean): void {
-    this.wantHidden = hidden;
-    if (this.view === "none" || hidden === this.toldHidden) return;
-    if (hidden) {
-      this.call(this.bridge.hideBanner());
-      this.toldHidden = true;
-    } else if (this.view === "loaded") {
+  private request(banner: AdmobBanner): void {
+    // Android loads into a hidden view as it is, so it is shown again first.
+    if (this.view === "loaded" && this.toldHidden !== false) {
       this.call(this.bridge.resumeBanner());
       this.toldHidden = false;
     }
-    // A resume while loading waits for the load (iOS has no view to resume yet).
+    banner.sent = true;
+    this.owner = this.loadFor = banner;
+    this.view = "loading";
+    this.bridge.showBanner(banner.options).catch((error: unknown) => {
+      this.onError(error);
+      if (this.loadFor === banner) this.failed();
+    });
+  }
+
+  private removeView(): void {
+    this.call(this.bridge.removeBanner());
+    this.view = "none";
+    this.toldHidden = false;
+  }
+
+  /** Hides the view unless its page is on screen with an ad of its own. */
+  private applyHidden(): void {
+    if (this.view === "none") return;
+    const owner = this.owner;
+    if (owner === null || !owner.shown || owner.failed) {
+      // On iOS a view still loading is not on screen yet: the hide is repeated once it loads.
+      if (this.toldHidden === true) return;
+      this.call(this.bridge.hideBanner());
+      this.toldHidden = true;
+    } else if (this.view === "loaded" && this.toldHidden !== false) {
+      // A resume while loading waits for the load (iOS has no view to resume yet).
+      this.call(this.bridge.resumeBanner());
+      this.toldHidden = false;
+    }
   }
 
   private loaded(): void {
+    // Loaded events of a view already loaded are its refreshes.
     if (this.view !== "loading") return;
     this.view = "loaded";
-    // iOS puts a loaded view on screen whatever was asked before.
-    if (this.wantHidden) {
-      this.call(this.bridge.hideBanner());
-      this.toldHidden = true;
-    } else if (this.toldHidden) {
-      this.call(this.bridge.resumeBanner());
-      this.toldHidden = false;
-    }
+    this.loadFor = null;
+    // iOS puts a loaded view on screen whatever was asked before; Android keeps it as told.
+    if (this.toldHidden === true) this.toldHidden = "unknown";
+    this.update();
   }
 
   private failed(): void {
     if (this.view === "none") return;
-    // The plugin has removed its view; the bar stays empty.
+    // The plugin has removed its view; the banner it was loading for stays an empty box.
+    const whose = this.loadFor ?? this.owner;
+    if (whose !== null) whose.failed = true;
     this.view = "none";
+    this.loadFor = null;
     this.toldHidden = false;
+    this.update();
   }
 
   // Registered before the first showBanner: the plugin's calls reach the native side in order.

@@ -52,8 +52,11 @@ export interface BannerAd {
  * AdMob through its Capacitor plugin.
  */
 export interface AdsSdk {
-  /** Starts the SDK; answers the adapters in the SDK's order. */
-  initialize(): Promise<ReadonlyArray<readonly [string, AdapterStatus]>>;
+  /**
+   * Starts the SDK; answers the adapters in the SDK's order, or null when the
+   * SDK started without saying which adapters it has.
+   */
+  initialize(): Promise<ReadonlyArray<readonly [string, AdapterStatus]> | null>;
   /** Loads an interstitial; rejects when it fails to load. */
   loadInterstitial(request: InterstitialRequest): Promise<LoadedInterstitial>;
   createBanner(request: BannerRequest): BannerAd;

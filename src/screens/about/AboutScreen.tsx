@@ -5,6 +5,7 @@ import type { CSSProperties } from "react";
 import type { AboutPage } from "../../app/catalogue/catalogueTypes";
 import { useAppConfig } from "../../app/shell/contexts";
 import { cssColor } from "../../app/theme/colors";
+import { TextLine } from "../../app/theme/TextLine";
 import { textStyleCss } from "../../app/theme/textLength";
 import { openExternalLink } from "../../web/openExternalLink";
 import { PageFrame } from "../frame/PageFrame";
@@ -54,8 +55,7 @@ function AboutBody({ page }: { page: AboutPage }) {
             DEVELOPER&apos;S PAGE (AD)
           </Button>
           <Gap height={16} />
-          {/* An empty text still takes one line of its style. */}
-          <p aria-hidden style={{ ...text("body2"), minHeight: "1lh" }} />
+          <TextLine as="p" aria-hidden text="" style={text("body2")} />
           <Gap height={32} />
           <Flex weight={3} />
           <Flex weight={1} />

@@ -1,13 +1,20 @@
-import { createContext, memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { DashboardCard } from "../../app/catalogue/catalogueTypes";
 import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
 import { NativeAdCardView } from "./NativeAdCardView";
 import { PageCardView } from "./PageCardView";
-import { placeStaggered } from "./staggeredPlacement";
+import { placeStaggered, type PlacedTile } from "./staggeredPlacement";
 import { tallestSpan, tilesNear } from "./tileWindow";
 
 /** Cards are built a little before they scroll into view: this far above and below the visible area, in pixels. */
 export const BUILD_AHEAD_PX = 300;
+
+/**
+ * Cards built per commit while scrolling. Each slice is built in a task of its
+ * own once the one before is committed, so no scroll step waits for a batch of
+ * cards, however fast the reader flings.
+ */
+export const BUILD_SLICE = 2;
 
 /**
  * The least height of a row of cells. A cell is square (a card two cells wide
@@ -35,6 +42,25 @@ function supportsCssMax(): boolean {
 export const ScrollRootContext = createContext<Element | null>(null);
 
 /**
+ * Tiles per band. The grid is drawn as bands of consecutive tiles, each a box
+ * of its own the engine lays out, paints and hit-tests apart from the others
+ * (and skips while it is far from view), so a card built in one band costs
+ * no work in the rest of a long catalogue; React re-renders only that band.
+ */
+export const BAND_TILES = 16;
+
+interface Band {
+  /** First tile index and the one past the last. */
+  readonly from: number;
+  readonly to: number;
+  /** First row and number of rows it spans, in cells. */
+  readonly row: number;
+  readonly rows: number;
+}
+
+type RenderCard = (card: DashboardCard) => ReactNode;
+
+/**
  * The dashboard's staggered grid. It keeps its own copy of the cards, so a
  * removed card stays removed while the grid lives. Tiles are measured in
  * cells as wide as the grid width divided by the column count and as high
@@ -46,7 +72,7 @@ export const ScrollRootContext = createContext<Element | null>(null);
  */
 export const CardGrid = memo(function CardGrid({
   cards: resolved, columns, renderCard = defaultCard,
-}: { cards: readonly DashboardCard[]; columns: number; renderCard?: (card: DashboardCard) => ReactNode }) {
+}: { cards: readonly DashboardCard[]; columns: number; renderCard?: RenderCard }) {
   const [cards, setCards] = useState(resolved);
   const layout = useMemo(() => placeStaggered(cards.map((card) => card.tile), columns), [cards, columns]);
   // A card may be listed twice; each listing is its own tile.
@@ -58,6 +84,7 @@ export const CardGrid = memo(function CardGrid({
       return `${card.key}#${occurrence}`;
     });
   }, [cards]);
+  const bands = useMemo(() => bandsOf(layout.tiles), [layout]);
   const built = useBuiltTiles(layout.tiles, keys, columns);
 
   const removeCard = useMemo<CardRemovalNotice>(
@@ -66,33 +93,92 @@ export const CardGrid = memo(function CardGrid({
     [],
   );
 
-  const rows = (n: number) => rowsHeight(n, columns);
   return (
     <CardRemovalContext.Provider value={removeCard}>
       <div ref={built.grid} data-card-grid style={{ position: "relative", containerType: "inline-size", width: "100%" }}>
-        <div ref={built.spacer} style={{ height: rows(layout.height) }} />
-        {cards.map((card, i) => {
-          const place = layout.tiles[i]!;
-          const key = keys[i]!;
-          return (
-            <div
-              key={key}
-              data-card-kind={card.kind === "pageCard" ? "page" : "native-ad"}
-              data-card-title={card.kind === "pageCard" ? card.title : undefined}
-              style={{
-                position: "absolute",
-                left: `${(place.column * 100) / columns}%`,
-                width: `${(place.columnSpan * 100) / columns}%`,
-                top: rows(place.row),
-                height: rows(place.rowSpan),
-              }}
-            >
-              {built.has(key) ? renderCard(card) : null}
-            </div>
-          );
-        })}
+        <div ref={built.spacer} style={{ height: rowsHeight(layout.height, columns) }} />
+        {bands.map((band, b) => (
+          <TileBand
+            key={b}
+            band={band}
+            cards={cards}
+            keys={keys}
+            tiles={layout.tiles}
+            columns={columns}
+            renderCard={renderCard}
+            isBuilt={built.has}
+            all={built.all}
+            stamp={built.stamps[b] ?? 0}
+          />
+        ))}
       </div>
     </CardRemovalContext.Provider>
+  );
+});
+
+function bandsOf(tiles: readonly PlacedTile[]): Band[] {
+  const bands: Band[] = [];
+  for (let from = 0; from < tiles.length; from += BAND_TILES) {
+    const to = Math.min(tiles.length, from + BAND_TILES);
+    // Rows never go down along the placement: the first tile starts the band.
+    const row = tiles[from]!.row;
+    let end = row;
+    for (let i = from; i < to; i++) end = Math.max(end, tiles[i]!.row + tiles[i]!.rowSpan);
+    bands.push({ from, to, row, rows: end - row });
+  }
+  return bands;
+}
+
+/**
+ * One band of tiles. It renders again only when a card of its own is built
+ * (its stamp changes) or the cards change. Bands may overlap where a tall
+ * tile reaches into the next one's rows, so only tiles take pointer events.
+ */
+const TileBand = memo(function TileBand({
+  band, cards, keys, tiles, columns, renderCard, isBuilt, all,
+}: {
+  band: Band; cards: readonly DashboardCard[]; keys: readonly string[]; tiles: readonly PlacedTile[]; columns: number;
+  renderCard: RenderCard; isBuilt: (key: string) => boolean; all: boolean; stamp: number;
+}) {
+  const children: ReactNode[] = [];
+  for (let i = band.from; i < band.to; i++) {
+    const card = cards[i]!;
+    const place = tiles[i]!;
+    const key = keys[i]!;
+    children.push(
+      <div
+        key={key}
+        data-card-kind={card.kind === "pageCard" ? "page" : "native-ad"}
+        data-card-title={card.kind === "pageCard" ? card.title : undefined}
+        style={{
+          position: "absolute",
+          left: `${(place.column * 100) / columns}%`,
+          width: `${(place.columnSpan * 100) / columns}%`,
+          top: rowsHeight(place.row - band.row, columns),
+          height: rowsHeight(place.rowSpan, columns),
+          pointerEvents: "auto",
+        }}
+      >
+        {all || isBuilt(key) ? renderCard(card) : null}
+      </div>,
+    );
+  }
+  return (
+    <div
+      data-card-band
+      style={{
+        position: "absolute",
+        left: 0,
+        width: "100%",
+        top: rowsHeight(band.row, columns),
+        height: rowsHeight(band.rows, columns),
+        contain: "strict",
+        contentVisibility: "auto",
+        pointerEvents: "none",
+      }}
+    >
+      {children}
+    </div>
   );
 });
 
@@ -103,42 +189,86 @@ function defaultCard(card: DashboardCard): ReactNode {
 /**
  * Which tiles have been near the visible area of the scroll root (or of the
  * window, without one) so far. Measured before the first paint, again on every
- * scroll and resize. Without layout (no size at all, as in a document that is
- * not rendered) every card is built.
+ * scroll and resize. The first measurement builds its cards at once, before
+ * the first paint; later ones build in the background, BUILD_SLICE cards per
+ * commit, those nearest the visible area first; a tile that came near on the
+ * way (a fling) waits its turn and is built too. Without layout (no size at
+ * all, as in a document that is not rendered) every card is built.
  */
-function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly string[], columns: number) {
+function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], columns: number) {
   const root = useContext(ScrollRootContext);
   const grid = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
-  const builtKeys = useRef<ReadonlySet<string>>(new Set());
-  const [built, setBuilt] = useState<ReadonlySet<string> | "all">(() => new Set());
+  const builtKeys = useRef(new Set<string>());
+  const [all, setAll] = useState(false);
+  // One number per band, changed when a card of that band is built: the bands that did not change are not rendered again.
+  const [stamps, setStamps] = useState<readonly number[]>([]);
+  const has = useCallback((key: string) => builtKeys.current.has(key), []);
   const tallest = useMemo(() => tallestSpan(tiles), [tiles]);
   const rowCount = useMemo(() => tiles.reduce((most, tile) => Math.max(most, tile.row + tile.rowSpan), 0), [tiles]);
+  const committed = useRef<(() => void) | null>(null);
+  useEffect(() => committed.current?.(), [stamps]);
 
   useLayoutEffect(() => {
     const element = grid.current;
     if (!element) return;
-    // The first measurement builds the first cards before the first paint; later ones
-    // build in the background, in slices, so a scroll step never waits for a card.
     let first = true;
+    let waiting: number[] = [];
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let building = false;
+    /** Marks the tiles built and says which bands changed; the update is urgent for the first build, in the background later. */
+    const build = (indices: readonly number[], urgent: boolean) => {
+      for (const i of indices) builtKeys.current.add(keys[i]!);
+      const bands = new Set(indices.map((i) => Math.floor(i / BAND_TILES)));
+      const bump = () =>
+        setStamps((current) => {
+          const next = [...current];
+          for (const b of bands) next[b] = (next[b] ?? 0) + 1;
+          return next;
+        });
+      if (urgent) bump();
+      else startTransition(bump);
+    };
+    const buildSlice = () => {
+      timer = null;
+      const slice = waiting.splice(0, BUILD_SLICE);
+      if (slice.length === 0) return;
+      building = true;
+      build(slice, false);
+    };
+    const nextSlice = () => {
+      if (timer === null && !building && waiting.length > 0) timer = setTimeout(buildSlice, 0);
+    };
+    committed.current = () => {
+      building = false;
+      nextSlice();
+    };
     const update = () => {
       const width = element.clientWidth;
       const viewHeight = root ? root.clientHeight : window.innerHeight;
       if (width === 0 || viewHeight === 0 || typeof ResizeObserver === "undefined") {
-        setBuilt("all");
+        setAll(true);
         return;
       }
-      const gridTop = element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0);
       // A row's height as laid out: the spacer is the whole grid's rows.
       const spacerHeight = spacer.current?.getBoundingClientRect().height ?? 0;
       const rowPx = rowCount > 0 && spacerHeight > 0 ? spacerHeight / rowCount : width / columns;
-      const near = tilesNear(tiles, rowPx, -gridTop - BUILD_AHEAD_PX, -gridTop + viewHeight + BUILD_AHEAD_PX, tallest);
-      const added = near.map((i) => keys[i]!).filter((key) => !builtKeys.current.has(key));
-      if (added.length === 0) return;
-      const next = new Set([...builtKeys.current, ...added]);
-      builtKeys.current = next;
-      if (first) setBuilt(next);
-      else startTransition(() => setBuilt(next));
+      const viewTop = -(element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0));
+      const near = tilesNear(tiles, rowPx, viewTop - BUILD_AHEAD_PX, viewTop + viewHeight + BUILD_AHEAD_PX, tallest);
+      const added = near.filter((i) => !builtKeys.current.has(keys[i]!));
+      if (first) {
+        if (added.length > 0) build(added, true);
+        return;
+      }
+      // Nearest to the visible area first.
+      const away = (i: number) => {
+        const top = tiles[i]!.row * rowPx;
+        const bottom = top + tiles[i]!.rowSpan * rowPx;
+        return Math.max(0, top - (viewTop + viewHeight), viewTop - bottom);
+      };
+      // Tiles that came near before and wait still are kept: every tile that came near is built.
+      waiting = [...new Set([...waiting, ...added])].filter((i) => !builtKeys.current.has(keys[i]!)).sort((a, b) => away(a) - away(b));
+      nextSlice();
     };
     update();
     first = false;
@@ -150,8 +280,10 @@ function useBuiltTiles(tiles: Parameters<typeof tilesNear>[0], keys: readonly st
     return () => {
       target.removeEventListener("scroll", update);
       resize?.disconnect();
+      if (timer !== null) clearTimeout(timer);
+      committed.current = null;
     };
   }, [root, tiles, keys, columns, tallest, rowCount]);
 
-  return { grid, spacer, has: (key: string) => built === "all" || built.has(key) };
+  return { grid, spacer, has, all, stamps };
 }

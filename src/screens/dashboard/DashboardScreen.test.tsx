@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { DashboardCard, DashboardPage, NativeAdCard } from "../../app/catalogue/catalogueTypes";
@@ -85,6 +85,26 @@ describe("DashboardScreen", () => {
     const { navigator, config } = renderWithApp((c) => <DashboardScreen page={dashboardOf(c)} />);
     await userEvent.click(screen.getByRole("button", { name: "About" }));
     expect(routesOf(navigator)).toEqual([config.initialRoute, ABOUT_ROUTE]);
+  });
+});
+
+describe("page card ink", () => {
+  // Without Web Animations (as here) the ink shows while the finger is down.
+  it.each(["pointerUp", "pointerCancel", "pointerLeave"] as const)("shows from the press and goes at %s", (release) => {
+    renderWithApp((config) => <DashboardScreen page={dashboardOf(config)} />);
+    const card = screen.getByRole("button", { name: "Exporting" });
+    fireEvent.pointerDown(card, { button: 0, clientX: 10, clientY: 10 });
+    expect(card.querySelectorAll("[data-ink]")).toHaveLength(1);
+    expect(card.querySelector(".MuiTouchRipple-root")).toBeNull();
+    fireEvent[release](card);
+    expect(card.querySelectorAll("[data-ink]")).toHaveLength(0);
+  });
+
+  it("shows nothing for a secondary button", () => {
+    renderWithApp((config) => <DashboardScreen page={dashboardOf(config)} />);
+    const card = screen.getByRole("button", { name: "Exporting" });
+    fireEvent.pointerDown(card, { button: 2 });
+    expect(card.querySelectorAll("[data-ink]")).toHaveLength(0);
   });
 });
 

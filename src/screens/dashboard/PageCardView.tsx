@@ -9,6 +9,7 @@ import { cssColor } from "../../app/theme/colors";
 import { textStyleCss } from "../../app/theme/textLength";
 import { navigationHub } from "../../ads/navigationHub";
 import { backgroundStyle, cardSx } from "./cardShapeSx";
+import { INK_LAYER_STYLE, useInkRipple } from "./useInkRipple";
 
 const asCss = (style: TextStyle): CSSProperties => ({ ...textStyleCss(style), margin: 0 });
 
@@ -19,9 +20,13 @@ export function PageCardView({ card }: { card: PageCard }) {
   const onSurface = cssColor(theme.pentavo.colorScheme.onSurface);
   const titleStyle = card.titleStyle ?? { ...theme.pentavo.textTheme.h6, color: onSurface };
   const subtitleStyle = card.subtitleStyle ?? { ...theme.pentavo.textTheme.subtitle2, color: onSurface };
+  // The framework's own ripple costs a render, a mount and style rules on every tap; this ink costs none of them.
+  const ink = useInkRipple();
   return (
     <Card elevation={0} sx={cardSx(card)}>
       <CardActionArea
+        disableRipple
+        onPointerDown={ink.onPointerDown}
         onClick={() => navigationHub().openPageWithPush(navigator, card.page)}
         sx={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "flex-start" }}
         style={backgroundStyle(card.backgroundImage)}
@@ -43,6 +48,7 @@ export function PageCardView({ card }: { card: PageCard }) {
           <span aria-hidden style={{ height: 2.5, flexShrink: 0 }} />
           <span style={asCss(subtitleStyle)}>{card.subtitle}</span>
         </Box>
+        <span ref={ink.layer} aria-hidden style={INK_LAYER_STYLE} />
       </CardActionArea>
     </Card>
   );

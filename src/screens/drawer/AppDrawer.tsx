@@ -10,6 +10,7 @@ import { ABOUT_ROUTE } from "../../app/catalogue/paths";
 import { useNavigator } from "../../app/shell/contexts";
 import { cssColor, withOpacity } from "../../app/theme/colors";
 import { Hairline } from "../../app/theme/Hairline";
+import { TextLine } from "../../app/theme/TextLine";
 import { InfoIcon } from "../../app/theme/materialIcons";
 import { textStyleCss } from "../../app/theme/textLength";
 import { navigationHub } from "../../ads/navigationHub";
@@ -87,8 +88,9 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
             alignItems: "flex-start",
           }}
         >
-          <div style={textStyleCss(primaryTextTheme.h5)}>{drawer.headerTitle}</div>
-          <div style={textStyleCss(primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
+          <TextLine style={textStyleCss(primaryTextTheme.h5)} text={drawer.headerTitle} />
+          {/* Empty in this app, it still takes its line: the title sits above it. */}
+          <TextLine style={textStyleCss(primaryTextTheme.subtitle1)} text={drawer.headerSubtitle} />
         </Box>
         <Hairline thickness={0.75} color={cssColor(withOpacity(scheme.onBackground, 0.24))} />
       </Box>

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { ThemeProvider } from "@mui/material/styles";
+import { AppThemeProvider } from "../../app/theme/AppThemeProvider";
 import { useMemo, useState, type ReactNode } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { useAppConfig } from "../../app/shell/contexts";
@@ -17,7 +17,7 @@ export function FrameScaffold({ page, children }: { page: PageDescriptor; childr
   const config = useAppConfig();
   const theme = page.theme ?? config.theme;
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <Box
         data-page-frame={page.route}
         sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", bgcolor: "background.default" }}
@@ -25,7 +25,7 @@ export function FrameScaffold({ page, children }: { page: PageDescriptor; childr
         {page.navigation === "drawer" ? <WithDrawer>{children}</WithDrawer> : children}
         {page.showBanner && <BannerBar page={page} />}
       </Box>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -43,6 +43,17 @@ describe("PageFrame app bar", () => {
     expect(screen.getByRole("heading", { name: "Perspective Grid" })).toBeInTheDocument();
   });
 
+  it("puts the body in the page before the bar is built, both before anything is painted", () => {
+    // What the page held when the body arrived in it (a web view starts loading its document then).
+    let withBody: { bar: boolean } | null = null;
+    const body = <p ref={(el) => void (el && (withBody ??= { bar: document.querySelector("h1") !== null }))}>Page body</p>;
+    renderWithApp((config) => <PageFrame page={{ ...firstCustomPage(config), title: "Exporting" } as PageDescriptor} body={body} />, {
+      stack: [DASHBOARD, FILE_TYPES],
+    });
+    expect(withBody).toEqual({ bar: false });
+    expect(screen.getByRole("heading", { name: "Exporting" })).toBeInTheDocument();
+  });
+
   it.each([
     { n: 0, buttons: [], menu: null },
     { n: 1, buttons: ["Action 1"], menu: null },
@@ -116,9 +127,12 @@ describe("PageFrame app bar", () => {
     expect(screen.getByRole("banner")).toHaveClass(elevation);
   });
 
-  it("a page without its own theme is drawn in the app's theme", () => {
-    renderFrame({ theme: null }, { config: { theme: createBaseTheme({ ...themeColors, primary: 0xff112233 }) } });
-    expect(getComputedStyle(screen.getByRole("banner")).getPropertyValue("--AppBar-background")).toBe("#112233");
+  it.each([
+    { name: "a page without its own theme is drawn in the app's theme", pageTheme: () => null, bar: "#112233" },
+    { name: "a page with its own theme is drawn in it, not in the app's", pageTheme: () => createBaseTheme({ ...themeColors, primary: 0xff445566 }), bar: "#445566" },
+  ])("$name", ({ pageTheme, bar }) => {
+    renderFrame({ theme: pageTheme() }, { config: { theme: createBaseTheme({ ...themeColors, primary: 0xff112233 }) } });
+    expect(getComputedStyle(screen.getByRole("banner")).getPropertyValue("--AppBar-background")).toBe(bar);
   });
 
   it("asks the rate prompt after every build, once the frame is drawn", async () => {

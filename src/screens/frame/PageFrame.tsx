@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { SearchResultsOnDemand } from "../search/searchResultsOnDemand";
 import { useSearchResults } from "../search/useSearch";
@@ -26,15 +26,25 @@ function FrameBody({ page, body }: { page: PageDescriptor; body: ReactNode }) {
   const { showingResults, shownPages, onQueryChanged } = useSearchResults();
   // The search field's focus handle, shared by the bar (which owns the holder) and the results.
   const [focusNode] = useState(() => new FocusHandle());
+  // The bar is built in a second pass, right after the first commit and before
+  // anything is painted: by then the body (a guide page's web view) is in the
+  // page and its document on its way, so building the bar does not hold it back.
+  const [barBuilt, setBarBuilt] = useState(false);
+  useLayoutEffect(() => setBarBuilt(true), []);
+  const barHeight = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_HEIGHT})`;
   return (
     <>
-      <FrameAppBar
-        page={page}
-        backgroundHeight={`calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_HEIGHT})`}
-        elevation={appBarElevation(theme)}
-        onQueryChanged={onQueryChanged}
-        focusNode={focusNode}
-      />
+      {barBuilt ? (
+        <FrameAppBar
+          page={page}
+          backgroundHeight={barHeight}
+          elevation={appBarElevation(theme)}
+          onQueryChanged={onQueryChanged}
+          focusNode={focusNode}
+        />
+      ) : (
+        <div style={{ height: barHeight, flexShrink: 0 }} />
+      )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <BodyCrossFade
           showSecond={showingResults}

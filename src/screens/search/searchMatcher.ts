@@ -1,24 +1,31 @@
 import type { Matcher } from "./searchPages";
 
-let loaded: Matcher | null = null;
-let loading: Promise<Matcher> | null = null;
+/** Loads the fuzzy matcher once; a failed load is tried again on the next call. */
+export interface MatcherLoader {
+  load(): Promise<Matcher>;
+  /** The matcher if it is loaded already. */
+  loaded(): Matcher | null;
+}
 
-/**
- * Loads the fuzzy matcher, once: no screen needs it before a search opens, so
- * it stays out of the start. A failed load is tried again on the next call.
- */
-export function loadMatcher(): Promise<Matcher> {
-  loading ??= import("fuse.js").then(
-    (module) => (loaded = module.default),
-    (error: unknown) => {
-      loading = null;
-      throw error;
+export function createMatcherLoader(importMatcher: () => Promise<Matcher>): MatcherLoader {
+  let loaded: Matcher | null = null;
+  let loading: Promise<Matcher> | null = null;
+  return {
+    load() {
+      loading ??= importMatcher().then(
+        (matcher) => (loaded = matcher),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
     },
-  );
-  return loading;
+    loaded: () => loaded,
+  };
 }
 
-/** The matcher if it is loaded already. */
-export function loadedMatcher(): Matcher | null {
-  return loaded;
-}
+/** The app's matcher: no screen needs it before a search opens, so it stays out of the start. */
+export const matcherLoader = createMatcherLoader(() => import("fuse.js").then((module) => module.default));
+
+export const loadMatcher = (): Promise<Matcher> => matcherLoader.load();

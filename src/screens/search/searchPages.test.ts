@@ -46,6 +46,20 @@ describe("searchPages", () => {
       found: ["Perspective Grid"],
     },
     {
+      // Joined without the space, the two keywords would make a key of their own, ranked below the exact one.
+      name: "keywords joined with one space share the key of one keyword holding that space",
+      query: "brush tips",
+      keywords: { "FILE TYPES": ["brush", "tips"], "Try Animation": ["brush tips"] },
+      found: ["FILE TYPES", "Try Animation"],
+    },
+    {
+      // With the field norm, the key of more words would score worse and come last.
+      name: "the number of words in a key does not change the rank",
+      query: "brus",
+      keywords: { "FILE TYPES": ["brush", "qq", "qq", "qq"], "Try Animation": ["brush"] },
+      found: ["FILE TYPES", "Try Animation"],
+    },
+    {
       name: "an approximate match is found",
       query: "exprting",
       keywords: { Exporting: ["exporting"] },
