@@ -4,6 +4,7 @@ import "./support/suite.mjs";
 import "./cases/startAndDashboard.mjs";
 import "./cases/guidePages.mjs";
 import "./cases/guideLinks.mjs";
+import "./cases/documentScripts.mjs";
 import "./cases/coveredPages.mjs";
 import "./cases/drawerAndAbout.mjs";
 import "./cases/browserBack.mjs";

@@ -12,7 +12,15 @@ test.describe("a guide page covered by another", () => {
 
   /** Opens Pentavo Basic Tools from the ABOUT document without scrolling it, and waits until ABOUT's document is gone. */
   async function coverAbout(page: Page) {
-    await webContent(page, ABOUT).getByRole("link", { name: "Pentavo Basic Tools" }).evaluate((link: HTMLElement) => link.click());
+    // A reader's tap (a page opens only on one) on a link pinned in view, so nothing scrolls first.
+    await webContent(page, ABOUT).locator("body").evaluate((body) => {
+      const link = body.ownerDocument.createElement("a");
+      link.href = "quillonV3://custompage_1632709361_f5f4c40a18";
+      link.textContent = "Basic Tools, pinned";
+      link.style.cssText = "position: fixed; top: 0; left: 0; z-index: 9; background: #fff";
+      body.append(link);
+    });
+    await webContent(page, ABOUT).getByRole("link", { name: "Basic Tools, pinned" }).click();
     await expect(webContent(page, BASIC_TOOLS).getByRole("heading", { level: 1 })).toBeVisible();
     // The page stays in the stack; its frame, and with it the document, left after a short while.
     await expect(webView(page, ABOUT)).toHaveCount(0, { timeout: 10_000 });

@@ -106,4 +106,27 @@ test.describe("crash reports", () => {
     await expect(page.locator('[data-route^="/custompage_"]')).toBeVisible();
     expect(externalRequests.filter((request) => new URL(request.url()).hostname === CRASH_HOST)).toEqual([]);
   });
+
+  test("a report carries the route changes before it as navigation breadcrumbs, each from where to where", async ({ page, stats, crashes }) => {
+    await openDashboard(page, stats, "?testAds=interstitial-fail");
+    const dashboard = await page.locator('[data-route^="/dashboard_"]').getAttribute("data-route");
+    await page.getByRole("button", { name: "FILE TYPES", exact: true }).click();
+    const opened = page.locator('[data-route^="/custompage_"]');
+    await expect(opened).toBeVisible();
+    const guide = await opened.getAttribute("data-route");
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+    await throwBoth(page, "After a page");
+    await expect.poll(() => crashes.events().length).toBeGreaterThan(0);
+    const crumbs = (crashes.events()[0]!.breadcrumbs as { category?: string; data?: { from?: string; to?: string } }[] | undefined) ?? [];
+    // The app's own route breadcrumbs (the SDK adds its own for the address, which the app never changes).
+    const isRoute = (name?: string) => name === undefined || /^\/(dashboard|custompage)_/.test(name);
+    const navigation = crumbs
+      .filter((crumb) => crumb.category === "navigation" && isRoute(crumb.data?.from) && isRoute(crumb.data?.to))
+      .map((crumb) => crumb.data);
+    expect(navigation.slice(-2)).toEqual([
+      { from: dashboard, to: guide },
+      { from: guide, to: dashboard },
+    ]);
+  });
 });

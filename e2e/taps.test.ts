@@ -40,7 +40,8 @@ test.describe("taps that arrive together open one page", () => {
 
   test("an internal link in a guide page", async ({ page, stats }) => {
     await openGuidePage(page, stats, ABOUT);
-    await tapThrice(webContent(page, ABOUT).getByRole("link", { name: "Pentavo Basic Tools" }));
+    // Real taps: a guide document's own scripted clicks open no page (only a tap of the reader's does).
+    await webContent(page, ABOUT).getByRole("link", { name: "Pentavo Basic Tools" }).click({ clickCount: 3 });
     await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(1);
     await page.waitForTimeout(300);
     await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(1);

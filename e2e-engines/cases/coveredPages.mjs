@@ -22,8 +22,16 @@ describe("a guide page covered by another", () => {
       return Math.round(window.scrollY);
     });
 
-    // A script's click, so the document is not scrolled to the link first.
-    await suite.tab.evaluateInFrame(webView(ABOUT), () => [...document.links].find((a) => a.textContent === "Pentavo Basic Tools").click());
+    // A reader's tap (a page opens only on one) on a link pinned in view, so nothing scrolls first.
+    await suite.tab.evaluateInFrame(webView(ABOUT), () => {
+      const link = document.createElement("a");
+      link.href = "quillonV3://custompage_1632709361_f5f4c40a18";
+      link.id = "pinned";
+      link.textContent = "Basic Tools, pinned";
+      link.style.cssText = "position: fixed; top: 0; left: 0; z-index: 9; background: #fff";
+      document.body.append(link);
+    });
+    await suite.tab.clickInFrame(webView(ABOUT), "#pinned");
     await waitDocument(BASIC_TOOLS, "Pentavo Basic Tools");
     await waitFor("the covered page's frame to go", async () => (await count(webView(ABOUT))) === 0);
     assert.equal(await count(layer(ABOUT)), 1);

@@ -76,7 +76,7 @@ export async function startLocalServer({ dist, port = 0 }) {
     crashEvents: [],
     /** The stats server's answer to a ping. */
     pingAnswer: { splashDelayMin: 0, splashDelayMax: 0 },
-    /** Paths of the build answered otherwise: path -> { status, body }. */
+    /** Paths of the build answered otherwise: path -> { status, body }, or { unreachable: true } for no answer. */
     overrides: new Map(),
     /** While set, pings wait for it before they are answered. */
     pingsHeld: null,
@@ -90,6 +90,11 @@ export async function startLocalServer({ dist, port = 0 }) {
   function serveApp(req, res, url) {
     state.requested.push(url.pathname + url.search);
     const override = state.overrides.get(url.pathname);
+    if (override?.unreachable) {
+      // No answer at all: the connection is dropped, as for a server that is gone.
+      req.socket.destroy();
+      return;
+    }
     if (override) {
       res.writeHead(override.status, { "content-type": "text/html; charset=utf-8" });
       res.end(override.body);

@@ -1,5 +1,6 @@
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor } from "@capacitor/core";
+import { openWindowOnTap } from "./webView/windowOpening";
 
 /** Opens URLs outside the app (browser, mail, phone, store). */
 export interface UrlLauncher {
@@ -49,7 +50,7 @@ export function browserCanOpen(url: string): boolean {
  * web plugin's plain window.open(url, "_blank") would hand it one.
  */
 function browserOpen(url: string): void {
-  window.open(url, "_blank", "noopener,noreferrer");
+  openWindowOnTap(url, "_blank", "noopener,noreferrer");
 }
 
 /** The part of the app-launcher plugin the device launcher uses. */

@@ -5,6 +5,7 @@ import { allowOnlyBundleInFrames } from "./framePolicy";
 import { IframeWebView } from "./iframeWebView";
 import { useKeptSandbox } from "./keptSandbox";
 import { useReleaseWhileCovered } from "./releaseWhileCovered";
+import { allowWindowsOnlyOnTaps } from "./windowOpening";
 import type { WebViewCallbacks, WebViewProps } from "./webView";
 
 // Scripts and storage on; no popups, no top navigation: the sandbox is the
@@ -20,6 +21,7 @@ const SANDBOX = "allow-scripts allow-same-origin allow-forms";
  */
 export function WebView({ initialAsset, title, settings, covered = false, onCreated, onNavigationRequest, onLoadFailed }: WebViewProps) {
   allowOnlyBundleInFrames();
+  allowWindowsOnlyOnTaps();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef<WebViewCallbacks>({ onCreated, onNavigationRequest, onLoadFailed });
   callbacks.current = { onCreated, onNavigationRequest, onLoadFailed };

@@ -3,51 +3,37 @@
 // Every navigation that starts in the document is stopped and offered to the
 // app; an allowed one is performed with location.replace, so the top window's
 // history (which the app's navigator owns) never gets an entry. The web view
-// keeps its own back stack instead, fragment moves included.
+// keeps its own back stack instead (backStack.ts), fragment moves included.
 //
 // Where each navigation is seen, chosen by what the engine offers:
-// - link taps, in every engine, by a capture-phase click listener (WebKit has
-//   no Navigation API; Firefox fires no "navigate" for a custom scheme);
+// - link taps, in every engine, by a capture-phase click listener, decided
+//   once the document's own handlers have had their say (documentsSay.ts);
 // - script location changes, form submissions and reloads by the Navigation
 //   API's "navigate" event where the document has one;
 // - where there is no Navigation API, GET form submissions by a capture-phase
-//   submit listener;
+//   submit listener, and a document a script moved the frame to is adopted;
 // - new windows by a replaced window.open; auxclick is cancelled.
-// Only content of the asset bundle loads; anything else is a failed load.
+// The parts: documentWatcher.ts finds each document as it appears,
+// documentHooks.ts hooks into it, documentLoader.ts loads with a status check.
+// Containment: only content of the asset bundle loads; whatever leaves the web
+// view (an app page, the launcher, a window) needs a tap of the reader's, one
+// per tap (readerTaps.ts); the history is bounded.
 import { assetUrl } from "../../app/catalogue/paths";
+import { BackStack, type HistoryEntry } from "./backStack";
 import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
-import { engineReportsStatus, loadedStatusOf, statusBeforeLoad } from "./documentStatus";
-import { navigationOf, type NavigateEvent } from "./navigationApi";
+import { hookDocument, hrefTextOf, linkOf, nativeReplaceState, type DocumentRules } from "./documentHooks";
+import { afterDocumentsSay } from "./documentsSay";
+import { DocumentLoader, statusMessage } from "./documentLoader";
+import { loadedStatusOf } from "./documentStatus";
+import { DocumentWatcher } from "./documentWatcher";
+import type { NavigateEvent } from "./navigationApi";
 import {
-  historyStep, isFragmentMove, isNavigatingHref, meaningOfNavigate, sameDocument, withoutFragment, type HistoryStep,
+  historyStep, isFragmentMove, isNavigatingHref, isRefreshTo, leavesWebView, meaningOfNavigate, sameDocument, withoutFragment, type HistoryStep,
 } from "./navigationRules";
+import { TapAllowance } from "./readerTaps";
 import { followTextScale } from "../textSize/documentTextScale";
 import { NETWORK_FAILURE, OUTSIDE_BUNDLE, type WebViewCallbacks, type WebViewController } from "./webView";
-
-/** How long after starting a load the web view looks for the new document on every turn. */
-const POLL_WINDOW_MS = 10_000;
-
-/** One step of the web view's history: where the reader was, and how far down. */
-interface HistoryEntry {
-  /** Which document it was in: a step within the shown document is restored in place. */
-  readonly document: number;
-  readonly url: string;
-  readonly scrollX: number;
-  readonly scrollY: number;
-  /** The document's history.state there (a pushState of its own, or null). */
-  readonly state: unknown;
-}
-
-const XLINK = "http://www.w3.org/1999/xlink";
-
-function linkOf(target: EventTarget | null): Element | null {
-  if (!target || typeof (target as Element).closest !== "function") return null;
-  return (target as Element).closest("a[href], area[href], a[*|href]");
-}
-
-function hrefTextOf(link: Element): string {
-  return link.getAttribute("href") ?? link.getAttributeNS(XLINK, "href") ?? "";
-}
+import { windowAllowance } from "./windowOpening";
 
 function resolve(text: string, base: string): string | null {
   try {
@@ -79,30 +65,29 @@ function formDestination(form: HTMLFormElement, submitter: HTMLElement | null): 
   return target.href;
 }
 
-/** The engine's own History.replaceState, whatever the document put on its history object. */
-function nativeReplaceState(win: Window): History["replaceState"] {
-  const proto = Object.getPrototypeOf(win.history) as History;
-  return proto.replaceState.bind(win.history);
+/** Whether the document is the engine's own error page for an address it could not reach (Firefox's about:neterror). */
+function isEngineErrorPage(doc: Document): boolean {
+  return /^about:(neterror|certerror)/.test(doc.URL);
 }
 
 export class IframeWebView implements WebViewController {
-  private readonly backStack: HistoryEntry[] = [];
+  private readonly backStack = new BackStack<HistoryEntry>();
+  /** The reader's taps in this view's documents: each lets one navigation leave the view. */
+  private readonly taps = new TapAllowance();
+  private readonly watcher: DocumentWatcher;
+  private readonly loader: DocumentLoader;
   private current: Document | null = null;
-  private detachCurrent: (() => void) | null = null;
+  private unhook: (() => void) | null = null;
   /** True while the web view itself moves the document, so its own navigation is let through. */
   private performing = false;
   private requestedUrl: string;
   /** Set from a load the web view starts until its document appears; a document nobody asked for is adopted. */
   private awaitingDocument: boolean;
-  /** Counts loads, so the answer of an earlier status check cannot start a load that was overtaken. */
-  private loadSerial = 0;
   /** Where to scroll once the document a back step loads has arrived. */
   private pendingScroll: HistoryEntry | null = null;
   /** Numbers the documents shown; a back step that loads its document again gives it the old number. */
   private documentCount = 0;
   private currentDocument = 0;
-  /** True while the status of an address is asked for before it loads. */
-  private checking = false;
   /** Where the reader was in a document the web view let go while covered; null while it is shown. */
   private released: HistoryEntry | null = null;
   /** Holds the frame's place in the page while the frame is out of it. */
@@ -111,9 +96,6 @@ export class IframeWebView implements WebViewController {
   private rejected: Document | null = null;
   private created = false;
   private running = false;
-  private pollTimer: ReturnType<typeof setTimeout> | undefined;
-  private pollUntil = 0;
-  private readonly statusFromEngine = engineReportsStatus();
 
   /**
    * @param initialInFrame whether the frame already loads `initialUrl` itself (its src);
@@ -128,34 +110,40 @@ export class IframeWebView implements WebViewController {
   ) {
     this.requestedUrl = new URL(initialUrl, window.location.href).href;
     this.awaitingDocument = initialInFrame;
+    this.watcher = new DocumentWatcher(frame, { appeared: (doc) => this.attach(doc), loaded: (doc) => this.onLoad(doc) });
+    this.loader = new DocumentLoader(
+      { show: (url) => this.show(url), failed: (url, code, message) => this.fail(url, code, message) },
+      () => this.running,
+    );
   }
 
   start(): void {
     if (this.running) return;
     this.running = true;
-    this.frame.addEventListener("load", this.onLoad);
-    if (!this.initialInFrame && this.loadSerial === 0) {
+    this.watcher.start();
+    if (!this.initialInFrame && this.loader.started === 0) {
       this.load(this.requestedUrl);
       return;
     }
-    this.pollForDocument();
+    this.watcher.watchForNext();
     // A document that finished before the listener was there is handled now.
-    const doc = this.documentOrNull();
-    if (!doc || (doc.URL !== "about:blank" && doc.readyState === "complete")) this.onLoad();
+    const doc = this.watcher.documentOrNull();
+    if (!doc || (doc.URL !== "about:blank" && doc.readyState === "complete")) {
+      this.watcher.tellIfNew(doc);
+      this.onLoad(doc);
+    }
   }
 
   stop(): void {
     this.running = false;
-    this.frame.removeEventListener("load", this.onLoad);
-    clearTimeout(this.pollTimer);
-    this.pollTimer = undefined;
-    this.detachCurrent?.();
-    this.detachCurrent = null;
+    this.watcher.stop();
+    this.unhook?.();
+    this.unhook = null;
     this.current = null;
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.backStack.length > 0;
+    return this.backStack.size > 0;
   }
 
   async goBack(): Promise<void> {
@@ -183,13 +171,13 @@ export class IframeWebView implements WebViewController {
   release(): void {
     const win = this.current?.defaultView;
     const parent = this.frame.parentNode;
-    if (!win || !parent || this.released || this.awaitingDocument || this.checking) return;
+    if (!win || !parent || this.released || this.awaitingDocument || this.loader.checking) return;
     this.released = this.entryHere(win);
-    this.detachCurrent?.();
-    this.detachCurrent = null;
+    this.unhook?.();
+    this.unhook = null;
     this.current = null;
     this.rejected = null;
-    this.pollUntil = 0;
+    this.watcher.stopLooking();
     this.placeholder = this.frame.ownerDocument.createComment("web view");
     parent.replaceChild(this.placeholder, this.frame);
   }
@@ -210,38 +198,27 @@ export class IframeWebView implements WebViewController {
     // Without its first address the frame starts from an empty document, with nothing loading on its own.
     this.frame.removeAttribute("src");
     placeholder.parentNode.replaceChild(this.frame, placeholder);
+    this.watcher.forget();
   }
 
   // --- documents -----------------------------------------------------------
 
-  private readonly onLoad = () => {
-    this.pollUntil = 0;
-    const doc = this.documentOrNull();
+  private onLoad(doc: Document | null): void {
     if (!doc) {
       // A network failure or a blocked address: the engine shows its own opaque error document.
-      this.detachCurrent?.();
-      this.detachCurrent = null;
+      this.unhook?.();
+      this.unhook = null;
       this.current = null;
       this.fail(this.requestedUrl, NETWORK_FAILURE, "The document could not be loaded");
       return;
     }
-    if (doc.URL === "about:blank") return;
-    if (!this.attach(doc)) return;
-    const status = this.statusFromEngine ? loadedStatusOf(this.frame.contentWindow) : 0;
+    if (doc !== this.current) return;
+    const status = this.loader.statusFromEngine ? loadedStatusOf(this.frame.contentWindow) : 0;
     if (status >= 400) {
-      this.fail(doc.URL, status, `The document answered with HTTP status ${status}`);
+      this.fail(doc.URL, status, statusMessage(status));
       return;
     }
     this.restorePendingScroll(doc);
-  };
-
-  /** The frame's document; null when it is not same-origin (an engine error page). */
-  private documentOrNull(): Document | null {
-    try {
-      return this.frame.contentDocument;
-    } catch {
-      return null;
-    }
   }
 
   private fail(url: string, code: number, message: string): void {
@@ -255,136 +232,100 @@ export class IframeWebView implements WebViewController {
     this.callbacks().onCreated(this);
   }
 
-  /** Looks for a new document on every turn until it has loaded: a tap before "load" must be caught too. */
-  private pollForDocument(): void {
-    this.pollUntil = Date.now() + POLL_WINDOW_MS;
-    if (this.pollTimer === undefined) this.poll();
-  }
-
-  private readonly poll = () => {
-    this.pollTimer = undefined;
-    if (!this.running) return;
-    const doc = this.documentOrNull();
-    if (doc && doc !== this.current && doc !== this.rejected && doc.URL !== "about:blank") this.attach(doc);
-    if (Date.now() < this.pollUntil) this.pollTimer = setTimeout(this.poll, 0);
-  };
-
-  /** Takes a new document under watch; false when it may not be shown and a failure was reported instead. */
-  private attach(doc: Document): boolean {
-    if (doc === this.current) return true;
-    if (doc === this.rejected) return false;
+  /** Takes a new document under watch, unless it may not be shown: then a failure is reported instead. */
+  private attach(doc: Document): void {
+    if (doc === this.current || doc === this.rejected) return;
     const win = doc.defaultView;
-    if (!win) return false;
-    const previous = this.current?.URL ?? null;
+    if (!win) return;
+    const previous = this.current;
     const asked = this.awaitingDocument;
-    this.detachCurrent?.();
-    this.detachCurrent = null;
+    this.unhook?.();
+    this.unhook = null;
     this.current = doc;
     this.awaitingDocument = false;
-    // A document nobody asked for: a script moved it where the engine offers no Navigation API.
-    if (!asked && previous !== null && !sameDocument(previous, doc.URL)) {
-      this.backStack.push({ document: this.currentDocument, url: previous, scrollX: 0, scrollY: 0, state: null });
+    // A document nobody asked for: a script moved the frame where the engine offers no Navigation API. It is a
+    // step of the history, unless the document before sent it there by a meta refresh, which replaces its step.
+    const adopted = !asked && previous !== null && !sameDocument(previous.URL, doc.URL);
+    if (adopted && !isRefreshTo(previous, doc.URL)) {
+      this.backStack.push({ document: this.currentDocument, url: previous.URL, scrollX: 0, scrollY: 0, state: null });
     }
-    if (!loadsInWebView(doc.URL)) {
+    const refused = isEngineErrorPage(doc)
+      ? { code: NETWORK_FAILURE, message: "The document could not be loaded" }
+      : !loadsInWebView(doc.URL) && { code: OUTSIDE_BUNDLE, message: "The address is outside the app's asset bundle" };
+    if (refused) {
       this.current = null;
       this.rejected = doc;
-      this.fail(doc.URL, OUTSIDE_BUNDLE, "The address is outside the app's asset bundle");
-      return false;
+      this.loader.overtake();
+      this.fail(doc.URL, refused.code, refused.message);
+      return;
     }
     this.currentDocument = asked && this.pendingScroll ? this.pendingScroll.document : ++this.documentCount;
     if (asked) this.restorePendingState(win);
-
-    const navigation = navigationOf(win);
-    const onNavigate = (event: NavigateEvent) => this.onNavigate(event, doc);
-    const onClick = (event: MouseEvent) => this.onClick(event, doc);
-    const onAuxClick = (event: MouseEvent) => {
-      if (linkOf(event.target)) event.preventDefault();
-    };
-    // A document leaving that the web view did not send away: watch for the next one at once.
-    const onLeave = () => this.pollForDocument();
-    // Without the Navigation API, form submissions are seen as they start.
-    const onSubmit = (event: SubmitEvent) => this.onSubmit(event, doc);
-    if (!navigation) win.addEventListener("submit", onSubmit, true);
-    navigation?.addEventListener("navigate", onNavigate);
-    win.addEventListener("click", onClick, true);
-    win.addEventListener("auxclick", onAuxClick, true);
-    win.addEventListener("beforeunload", onLeave);
-    win.addEventListener("pagehide", onLeave);
-    this.replaceWindowMethods(win, doc);
+    const unhookDocument = hookDocument(win, this.rulesFor(doc, win), [this.taps, windowAllowance]);
     // The document's text follows the reader's text size, as the app around it does.
     const unfollowTextScale = followTextScale(doc);
-    this.detachCurrent = () => {
+    this.unhook = () => {
       unfollowTextScale();
-      navigation?.removeEventListener("navigate", onNavigate);
-      try {
-        win.removeEventListener("click", onClick, true);
-        win.removeEventListener("auxclick", onAuxClick, true);
-        win.removeEventListener("beforeunload", onLeave);
-        win.removeEventListener("pagehide", onLeave);
-        win.removeEventListener("submit", onSubmit, true);
-      } catch {
-        // The frame now shows a cross-origin error document; the old listeners went with their document.
-      }
+      unhookDocument();
     };
     this.reportCreated();
-    return true;
+    // Where the engine reports no status, an adopted document is asked for its own: a missing one is a failed load.
+    if (adopted) this.loader.checkShown(doc.URL);
   }
 
-  /** New windows become navigations of this view; the document's history is this view's own stack. */
-  private replaceWindowMethods(win: Window, doc: Document): void {
-    const define = (target: object, name: string, value: unknown) =>
-      Object.defineProperty(target, name, { value, configurable: true, writable: true });
-    define(win, "open", (url?: string | URL) => {
-      const text = url === undefined ? "" : String(url);
-      const resolved = text === "" ? null : resolve(text, doc.baseURI);
-      if (resolved) void this.offer(offeredAddress(resolved), resolved, "push");
-      return null;
-    });
-    // A pushed state is a step of this view's history: the address and state
-    // change in place, and back returns to the earlier ones with a popstate.
+  private rulesFor(doc: Document, win: Window): DocumentRules {
     const replaceState = nativeReplaceState(win);
-    define(win.history, "pushState", (state: unknown, unused: string, url?: string | URL | null) => {
-      const entry = this.entryHere(win);
-      replaceState(state, unused, url);
-      this.backStack.push(entry);
-    });
-    define(win.history, "back", () => void this.goBack());
-    define(win.history, "forward", () => {});
-    define(win.history, "go", (delta?: number) => {
-      const steps = Math.trunc(Number(delta) || 0);
-      if (steps === 0) win.location.reload();
-      for (let i = steps; i < 0; i++) void this.goBack();
-    });
+    return {
+      click: (event) => this.onClick(event, doc),
+      submit: (event) => this.onSubmit(event, doc),
+      navigate: (event) => this.onNavigate(event, doc),
+      openWindow: (text) => {
+        const resolved = resolve(text, doc.baseURI);
+        if (resolved) this.offer(offeredAddress(resolved), resolved, "push");
+      },
+      // A pushed state is a step of this view's history: the address and state
+      // change in place, and back returns to the earlier ones with a popstate.
+      pushState: (state, url) => {
+        const entry = this.entryHere(win);
+        replaceState(state, "", url);
+        this.backStack.push(entry);
+      },
+      back: () => void this.goBack(),
+      // A document leaving that the web view did not send away: watch for the next one at once.
+      leaving: () => this.watcher.watchForNext(),
+    };
   }
 
   // --- navigations ---------------------------------------------------------
 
-  /** Every link tap is decided here, before the engine acts on it. */
+  /** Every link tap is decided here, once the document has had its say, before the engine acts on it. */
   private onClick(event: MouseEvent, doc: Document): void {
     const link = linkOf(event.target);
     if (!link || event.defaultPrevented) return;
     const text = hrefTextOf(link);
     if (!isNavigatingHref(text)) return;
-    event.preventDefault();
-    const resolved = resolve(text, doc.baseURI);
-    if (!this.intercept) {
-      if (resolved) this.navigate(resolved, "push");
-      return;
-    }
-    void this.offer(offeredLink(text, doc.baseURI), resolved, "push");
+    afterDocumentsSay(event, "onclick", (cancelled) => {
+      if (cancelled || doc !== this.current) return;
+      const resolved = resolve(text, doc.baseURI);
+      if (!this.intercept) {
+        if (resolved) this.navigate(resolved, "push");
+        return;
+      }
+      this.offer(offeredLink(text, doc.baseURI), resolved, "push");
+    });
   }
 
   /** A GET form becomes the address it would load; a POST goes ahead natively and its document is adopted. */
   private onSubmit(event: SubmitEvent, doc: Document): void {
-    if (event.defaultPrevented || !(event.target instanceof doc.defaultView!.HTMLFormElement)) return;
-    const destination = formDestination(event.target, event.submitter);
+    const form = event.target;
+    if (event.defaultPrevented || !(form instanceof doc.defaultView!.HTMLFormElement)) return;
+    const destination = formDestination(form, event.submitter);
     if (destination === null) return;
-    event.preventDefault();
-    if (!this.intercept) {
-      this.navigate(destination, "push");
-      return;
-    }
-    void this.offer(offeredAddress(destination), destination, "push");
+    afterDocumentsSay(event, "onsubmit", (cancelled) => {
+      if (cancelled || doc !== this.current) return;
+      if (!this.intercept) this.navigate(destination, "push");
+      else this.offer(offeredAddress(destination), destination, "push");
+    });
   }
 
   private onNavigate(event: NavigateEvent, doc: Document): void {
@@ -405,20 +346,29 @@ export class IframeWebView implements WebViewController {
       this.navigate(destination, meaning.offer);
       return;
     }
-    void this.offer(offered, destination, meaning.offer);
+    this.offer(offered, destination, meaning.offer);
   }
 
-  private async offer(url: string, destination: string | null, step: HistoryStep): Promise<void> {
-    const decision = await this.callbacks().onNavigationRequest({ url });
-    if (decision === "allow" && this.running && destination !== null) this.navigate(destination, step);
+  /**
+   * Offers a navigation to the app. One that would leave the web view (an app page, the launcher, any address
+   * outside the bundle) is offered only on a tap of the reader's, once per tap; without one it is dropped.
+   */
+  private offer(url: string, destination: string | null, step: HistoryStep): void {
+    if (leavesWebView(destination) && !this.taps.take()) return;
+    void (async () => {
+      const decision = await this.callbacks().onNavigationRequest({ url });
+      if (decision === "allow" && this.running && destination !== null) this.navigate(destination, step);
+    })();
   }
 
   /** Performs an allowed navigation: a fragment move in place, anything else as a new document. */
   private navigate(url: string, asked: HistoryStep): void {
     const doc = this.current;
     const here = doc?.URL ?? null;
-    if (historyStep(here, url, asked) === "push" && doc?.defaultView) this.backStack.push(this.entryHere(doc.defaultView));
-    if (doc?.defaultView && isFragmentMove(here, url)) {
+    // While a document the web view asked for is on its way, a further navigation takes its place, as in a browser.
+    const step = this.awaitingDocument ? "replace" : historyStep(here, url, asked);
+    if (step === "push" && doc?.defaultView) this.backStack.push(this.entryHere(doc.defaultView));
+    if (doc?.defaultView && !this.awaitingDocument && isFragmentMove(here, url)) {
       this.replaceLocation(doc.defaultView, url);
       return;
     }
@@ -427,39 +377,25 @@ export class IframeWebView implements WebViewController {
 
   /** Shows a document in place of the current one; only content of the bundle loads. */
   private load(url: string, scrollBack: HistoryEntry | null = null): void {
-    const serial = ++this.loadSerial;
     this.pendingScroll = scrollBack;
     this.requestedUrl = url;
     this.putFrameBack();
-    this.checking = false;
     if (!loadsInWebView(url)) {
+      this.loader.overtake();
       this.fail(url, OUTSIDE_BUNDLE, "The address is outside the app's asset bundle");
       return;
     }
     // A step of the history loads without its fragment, which comes back with its state once the document is
     // there: no engine then scrolls to the fragment after the web view has put the reader back in place.
-    const address = scrollBack ? withoutFragment(url) : url;
-    if (this.statusFromEngine) {
-      this.replaceDocument(address);
-      return;
-    }
-    this.checking = true;
-    void statusBeforeLoad(url).then((status) => {
-      if (serial !== this.loadSerial) return;
-      this.checking = false;
-      if (!this.running) return;
-      if (status === NETWORK_FAILURE) this.fail(url, status, "The document could not be loaded");
-      else if (status >= 400) this.fail(url, status, `The document answered with HTTP status ${status}`);
-      else this.replaceDocument(address);
-    });
+    this.loader.load(scrollBack ? withoutFragment(url) : url, url);
   }
 
-  private replaceDocument(url: string): void {
+  private show(url: string): void {
     const win = this.frame.contentWindow;
     if (!win) return;
     this.awaitingDocument = true;
     this.replaceLocation(win, url);
-    this.pollForDocument();
+    this.watcher.watchForNext();
   }
 
   private replaceLocation(win: Window, url: string): void {
@@ -481,6 +417,8 @@ export class IframeWebView implements WebViewController {
     this.performing = true;
     try {
       nativeReplaceState(win)(entry.state, "", entry.url);
+    } catch {
+      // WebKit refuses History-API calls past a rate (a document that flooded them); the step still goes back.
     } finally {
       this.performing = false;
     }
@@ -499,7 +437,11 @@ export class IframeWebView implements WebViewController {
   private restorePendingState(win: Window): void {
     const entry = this.pendingScroll;
     if (!entry || entry.state === null || !sameDocument(win.location.href, entry.url)) return;
-    nativeReplaceState(win)(entry.state, "");
+    try {
+      nativeReplaceState(win)(entry.state, "");
+    } catch {
+      // Refused past the engine's rate: the document keeps the state it has.
+    }
   }
 
   /** Once loaded, the document is put where the reader was; its fragment comes back after that, without a scroll. */
@@ -509,6 +451,10 @@ export class IframeWebView implements WebViewController {
     if (!entry || !win || !sameDocument(doc.URL, entry.url)) return;
     this.pendingScroll = null;
     win.scrollTo(entry.scrollX, entry.scrollY);
-    if (doc.URL !== entry.url) nativeReplaceState(win)(entry.state, "", entry.url);
+    try {
+      if (doc.URL !== entry.url) nativeReplaceState(win)(entry.state, "", entry.url);
+    } catch {
+      // Refused past the engine's rate: the document keeps its address.
+    }
   }
 }

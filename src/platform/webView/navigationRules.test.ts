@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { historyStep, isFragmentMove, isNavigatingHref, meaningOfNavigate, sameDocument, type NavigateFacts } from "./navigationRules";
+import {
+  historyStep, isFragmentMove, isNavigatingHref, leavesWebView, meaningOfNavigate, refreshAddress, sameDocument, type NavigateFacts,
+} from "./navigationRules";
 
 const DOC = "http://localhost/downloaded_assets/a/index.html";
 
@@ -60,5 +62,32 @@ describe("isNavigatingHref", () => {
     ["  JavaScript:show()", false],
   ])("%s", (href, navigates) => {
     expect(isNavigatingHref(href)).toBe(navigates);
+  });
+});
+
+describe("the address a meta refresh names", () => {
+  const BASE = "http://localhost/downloaded_assets/a/index.html";
+  it.each([
+    ["delay and url", "0; url=second.html", "http://localhost/downloaded_assets/a/second.html"],
+    ["quoted, in capitals, with a comma", "5, URL='second.html#x'", "http://localhost/downloaded_assets/a/second.html#x"],
+    ["no url= prefix", "1;second.html", "http://localhost/downloaded_assets/a/second.html"],
+    ["an outside address", "0;url=https://example.com/x", "https://example.com/x"],
+    ["a delay only: the document itself", "30", null],
+    ["empty", "", null],
+  ])("%s", (_name, content, address) => {
+    expect(refreshAddress(content, BASE)).toBe(address);
+  });
+});
+
+describe("leavesWebView", () => {
+  it.each([
+    ["a document of the bundle", `${window.location.origin}/downloaded_assets/a/second.html#b`, false],
+    ["the error page", `${window.location.origin}/error_page.html`, false],
+    ["an app page", "quillonv3://custompage_1632709361_f5f4c40a18", true],
+    ["a web address", "https://example.com/", true],
+    ["the app page itself", `${window.location.origin}/`, true],
+    ["an address that does not parse", null, true],
+  ])("%s", (_name, destination, leaves) => {
+    expect(leavesWebView(destination)).toBe(leaves);
   });
 });

@@ -1,5 +1,6 @@
 // What the iframe web view does with a navigation, as plain rules on
 // addresses and event fields.
+import { loadsInWebView } from "./bundleAddress";
 
 /** How a navigation changes the web view's own history. */
 export type HistoryStep = "push" | "replace";
@@ -50,4 +51,31 @@ export function historyStep(from: string | null, to: string, asked: HistoryStep)
 /** Whether a tapped link's href is a navigation at all: a javascript: address runs in the document instead. */
 export function isNavigatingHref(hrefText: string): boolean {
   return !/^\s*javascript:/i.test(hrefText);
+}
+
+/**
+ * Whether a navigation would take the reader out of the web view: anything but content of the asset bundle
+ * (an app page, an address for the launcher, one that cannot be parsed).
+ */
+export function leavesWebView(destination: string | null): boolean {
+  return destination === null || !loadsInWebView(destination);
+}
+
+/** The address a meta refresh's content names, resolved; null when it names none (a refresh of the document itself). */
+export function refreshAddress(content: string, base: string): string | null {
+  const match = /^\s*[\d.]*\s*[;,]?\s*(?:url\s*=\s*)?(["']?)(.*?)\1\s*$/i.exec(content);
+  const text = match?.[2]?.trim() ?? "";
+  if (text === "") return null;
+  try {
+    return new URL(text, base).href;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether `doc` holds a meta refresh to `url` (its document, whatever the fragment). */
+export function isRefreshTo(doc: Document, url: string): boolean {
+  return Array.from(doc.querySelectorAll('meta[http-equiv="refresh" i]')).some((meta) =>
+    sameDocument(refreshAddress(meta.getAttribute("content") ?? "", doc.baseURI), url),
+  );
 }
