@@ -4,6 +4,17 @@ import { CRASH_HOST, expect, openDashboard, setHidden, test } from "./fixtures";
 // The crash-report SDK is a chunk of its own, loaded once the dashboard is shown.
 const SDK_CHUNK = /\/app\/sentrySdk-[\w-]+\.js$/;
 
+/** Holds the crash SDK's chunk back until the returned function lets it load. */
+async function holdSdkChunk(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SDK_CHUNK, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 async function throwBoth(page: Page, label: string): Promise<void> {
   await page.evaluate((text) => {
     setTimeout(() => {
@@ -31,12 +42,7 @@ test.describe("crash reports", () => {
   });
 
   test("errors from before the SDK is loaded are reported once it is up, each once, with the release", async ({ page, stats, crashes }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(SDK_CHUNK, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdSdkChunk(page);
     await openDashboard(page, stats);
     await throwBoth(page, "Early");
     await page.waitForTimeout(300);
@@ -75,12 +81,7 @@ test.describe("crash reports", () => {
   });
 
   test("of 60 different errors before the SDK is up the first 50 arrive, each once; the rest are counted as dropped", async ({ page, stats, crashes }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(SDK_CHUNK, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdSdkChunk(page);
     await openDashboard(page, stats);
     await page.evaluate(() => {
       for (let i = 0; i < 60; i++) void Promise.reject(new Error(`Early ${i}`));
