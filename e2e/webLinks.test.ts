@@ -37,6 +37,35 @@ test.describe("navigations started by a guide document", () => {
     });
   }
 
+  // The bundle is static files: no server of it reads a body, so a POST is refused, never sent again as a GET.
+  for (const [how, id] of [
+    ["its submit button", "#post-button"],
+    ["a script's form.submit()", "#post-script"],
+    ["a GET form's button with formmethod=post", "#post-formmethod"],
+  ] as const) {
+    test(`a POST form sent by ${how} is refused: the document stays, nothing is requested, the developer log says so`, async ({ page, stats }) => {
+      await openLinkDocument(page, stats);
+      await markDocument(page, ABOUT);
+      const depth = await page.evaluate(() => history.length);
+      const requested: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().includes("second.html")) requested.push(`${request.method()} ${request.url()}`);
+      });
+      const lines: string[] = [];
+      page.on("console", (message) => lines.push(message.text()));
+      await webContent(page, ABOUT).locator(id).click();
+      await expect.poll(() => lines.filter((line) => line.startsWith("[developer] Web view: a POST form")).length).toBe(1);
+      await page.waitForTimeout(500);
+      expect(requested).toEqual([]);
+      expect(await documentKeptMark(page, ABOUT)).toBe(true);
+      expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
+      expect(await page.evaluate(() => history.length)).toBe(depth);
+      // Nothing was added to the web view's history: back leaves the page.
+      await page.goBack();
+      await expect(dashboardLayer(page)).toBeVisible();
+    });
+  }
+
   test("history.back in the document walks the web view's own history, not the app's", async ({ page, stats }) => {
     await openLinkDocument(page, stats);
     await webContent(page, ABOUT).locator("#relative").click();

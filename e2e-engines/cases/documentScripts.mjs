@@ -33,6 +33,23 @@ async function tapWebLinkAndReadWindows() {
 }
 
 describe("what a guide document starts on its own", () => {
+  it("a POST form is refused alike in every engine: never sent, never sent again as a GET, the document stays", async () => {
+    await openProbe("webLinks.html", "Link test document");
+    await markDocument(ABOUT);
+    const second = documentPath(ABOUT, "second.html");
+    for (const id of ["post-button", "post-script", "post-formmethod"]) await tapInDocument(`#${id}`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const kept = await shownDocument(ABOUT);
+    assert.deepEqual([kept.path, kept.mark], [documentPath(ABOUT), "kept"]);
+    // A GET form still loads; once its document is there, every POST had its turn, and none reached the server.
+    await tapInDocument("#search button");
+    await waitDocument(ABOUT, "Second test document");
+    assert.deepEqual(suite.server.state.requested.filter((path) => path === second), []);
+    await tapBack();
+    const first = await waitDocument(ABOUT, "Link test document");
+    assert.equal(first.path, documentPath(ABOUT));
+  });
+
   it("a link its document cancels does nothing, whichever way the document cancels it", async () => {
     await openProbe("webCancelledLinks.html", "Cancelled links");
     await markDocument(ABOUT);

@@ -9,6 +9,8 @@ export interface DocumentRules {
   click(event: MouseEvent): void;
   /** Only where the engine has no Navigation API: form submissions as they start. */
   submit(event: SubmitEvent): void;
+  /** Only where the engine has no Navigation API: a script's form.submit(), refused (true) if it would send a body. */
+  sendsBody(form: HTMLFormElement, submitter: HTMLElement | null): boolean;
   navigate(event: NavigateEvent): void;
   /** window.open(url) by the document. */
   openWindow(url: string): void;
@@ -55,6 +57,7 @@ export function hookDocument(win: Window, rules: DocumentRules, allowances: read
   win.addEventListener("beforeunload", onLeave);
   win.addEventListener("pagehide", onLeave);
   replaceWindowMethods(win, rules);
+  if (!navigation) replaceFormSubmit(win, rules);
   return () => {
     stopTaps();
     navigation?.removeEventListener("navigate", onNavigate);
@@ -86,5 +89,19 @@ function replaceWindowMethods(win: Window, rules: DocumentRules): void {
     const steps = Math.trunc(Number(delta) || 0);
     if (steps === 0) win.location.reload();
     for (let i = steps; i < 0; i++) rules.back();
+  });
+}
+
+/** A script's form.submit() fires no submit event: without the Navigation API it is judged here instead. */
+function replaceFormSubmit(win: Window, rules: DocumentRules): void {
+  const Form = (win as Window & typeof globalThis).HTMLFormElement;
+  if (typeof Form !== "function") return;
+  const submit = Form.prototype.submit;
+  Object.defineProperty(Form.prototype, "submit", {
+    configurable: true,
+    writable: true,
+    value(this: HTMLFormElement) {
+      if (!rules.sendsBody(this, null)) submit.call(this);
+    },
   });
 }

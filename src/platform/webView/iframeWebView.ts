@@ -10,8 +10,11 @@
 //   once the document's own handlers have had their say (documentsSay.ts);
 // - script location changes, form submissions and reloads by the Navigation
 //   API's "navigate" event where the document has one;
-// - where there is no Navigation API, GET form submissions by a capture-phase
-//   submit listener, and a document a script moved the frame to is adopted;
+// - where there is no Navigation API, form submissions by a capture-phase
+//   submit listener and a replaced form.submit(), and a document a script
+//   moved the frame to is adopted;
+// - a POST form is refused in every engine: the bundle is static files, and
+//   no server of it reads a body (formSubmission.ts);
 // - new windows by a replaced window.open; auxclick is cancelled.
 // The parts: documentWatcher.ts finds each document as it appears,
 // documentHooks.ts hooks into it, documentLoader.ts loads with a status check.
@@ -26,11 +29,13 @@ import { afterDocumentsSay } from "./documentsSay";
 import { DocumentLoader, statusMessage } from "./documentLoader";
 import { loadedStatusOf } from "./documentStatus";
 import { DocumentWatcher } from "./documentWatcher";
+import { formDestination, sendsBody, sourceSendsBody } from "./formSubmission";
 import type { NavigateEvent } from "./navigationApi";
 import {
   historyStep, isFragmentMove, isNavigatingHref, isRefreshTo, leavesWebView, meaningOfNavigate, sameDocument, withoutFragment, type HistoryStep,
 } from "./navigationRules";
 import { TapAllowance } from "./readerTaps";
+import { createConsoleDeveloperLog, type DeveloperLog } from "../developerLog";
 import { followTextScale } from "../textSize/documentTextScale";
 import { NETWORK_FAILURE, OUTSIDE_BUNDLE, type WebViewCallbacks, type WebViewController } from "./webView";
 import { windowAllowance } from "./windowOpening";
@@ -41,28 +46,6 @@ function resolve(text: string, base: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** The address a GET form submission loads; null for any other method (POST, dialog). */
-function formDestination(form: HTMLFormElement, submitter: HTMLElement | null): string | null {
-  const button = submitter as HTMLButtonElement | HTMLInputElement | null;
-  // A submitter's own formmethod/formaction win over the form's, only when written.
-  const method = (button?.hasAttribute("formmethod") ? button.formMethod : form.method).toLowerCase();
-  if (method !== "get") return null;
-  let data: FormData;
-  try {
-    data = new FormData(form, submitter);
-  } catch {
-    // Engines without the submitter argument leave the button's own value out.
-    data = new FormData(form);
-  }
-  const query = new URLSearchParams();
-  for (const [name, value] of data) query.append(name, typeof value === "string" ? value : value.name);
-  const url = resolve(button?.hasAttribute("formaction") ? button.formAction : form.action, form.ownerDocument.baseURI);
-  if (url === null) return null;
-  const target = new URL(url);
-  target.search = query.toString();
-  return target.href;
 }
 
 /** Whether the document is the engine's own error page for an address it could not reach (Firefox's about:neterror). */
@@ -107,6 +90,7 @@ export class IframeWebView implements WebViewController {
     initialUrl: string,
     private readonly intercept = true,
     private readonly initialInFrame = true,
+    private readonly log: DeveloperLog = createConsoleDeveloperLog(),
   ) {
     this.requestedUrl = new URL(initialUrl, window.location.href).href;
     this.awaitingDocument = initialInFrame;
@@ -278,6 +262,11 @@ export class IframeWebView implements WebViewController {
     return {
       click: (event) => this.onClick(event, doc),
       submit: (event) => this.onSubmit(event, doc),
+      sendsBody: (form, submitter) => {
+        if (!sendsBody(form, submitter)) return false;
+        this.refusePost(form.action);
+        return true;
+      },
       navigate: (event) => this.onNavigate(event, doc),
       openWindow: (text) => {
         const resolved = resolve(text, doc.baseURI);
@@ -315,10 +304,16 @@ export class IframeWebView implements WebViewController {
     });
   }
 
-  /** A GET form becomes the address it would load; a POST goes ahead natively and its document is adopted. */
+  /** A GET form becomes the address it would load; a POST is refused, once the document has had its say. */
   private onSubmit(event: SubmitEvent, doc: Document): void {
     const form = event.target;
     if (event.defaultPrevented || !(form instanceof doc.defaultView!.HTMLFormElement)) return;
+    if (sendsBody(form, event.submitter)) {
+      afterDocumentsSay(event, "onsubmit", (cancelled) => {
+        if (!cancelled && doc === this.current) this.refusePost(form.action);
+      });
+      return;
+    }
     const destination = formDestination(form, event.submitter);
     if (destination === null) return;
     afterDocumentsSay(event, "onsubmit", (cancelled) => {
@@ -326,6 +321,11 @@ export class IframeWebView implements WebViewController {
       if (!this.intercept) this.navigate(destination, "push");
       else this.offer(offeredAddress(destination), destination, "push");
     });
+  }
+
+  /** A POST submission goes nowhere: sent as a GET it would lose its body, and the bundle has no server to read one. */
+  private refusePost(action: string): void {
+    this.log.log(`Web view: a POST form to ${action} was not sent; guide documents are static files and cannot take a POST`);
   }
 
   private onNavigate(event: NavigateEvent, doc: Document): void {
@@ -340,6 +340,10 @@ export class IframeWebView implements WebViewController {
     event.preventDefault();
     if (meaning === "drop") return;
     const destination = event.destination.url;
+    if (event.formData || sourceSendsBody(event.sourceElement)) {
+      this.refusePost(destination);
+      return;
+    }
     const source = event.sourceElement;
     const offered = source && linkOf(source) === source ? offeredLink(hrefTextOf(source), doc.baseURI) : offeredAddress(destination);
     if (!this.intercept) {

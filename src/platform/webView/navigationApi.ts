@@ -7,6 +7,8 @@ export interface NavigateEvent extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly hashChange: boolean;
   readonly userInitiated: boolean;
+  /** The entries of a POST form submission; null for any other navigation. */
+  readonly formData?: FormData | null;
   /** The link or form that started the navigation, where the engine reports it. */
   readonly sourceElement?: Element | null;
 }
