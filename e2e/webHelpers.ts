@@ -47,7 +47,8 @@ export async function shownDocument(page: Page, guide: GuidePage): Promise<strin
 
 /** Leaves a mark in the shown document: it survives only as long as that document stays loaded. */
 export async function markDocument(page: Page, guide: GuidePage): Promise<void> {
-  await webContent(page, guide).locator("body").evaluate((body) => body.setAttribute("data-test-mark", "kept"));
+  // The frame's first, empty document is there before the guide's arrives: mark only a body with content.
+  await webContent(page, guide).locator("body:has(> *)").evaluate((body) => body.setAttribute("data-test-mark", "kept"));
 }
 
 export async function documentKeptMark(page: Page, guide: GuidePage): Promise<boolean> {
