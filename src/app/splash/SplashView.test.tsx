@@ -10,21 +10,26 @@ afterEach(() => {
   StatsReporter.resetForTests();
 });
 
+/** The splash view over a route below its target, on a fake clock. */
+function renderSplash() {
+  vi.useFakeTimers();
+  // jsdom has no layout, so nothing to observe.
+  vi.stubGlobal("ResizeObserver", class { observe() {} disconnect() {} });
+  return renderWithApp(
+    (config) => {
+      StatsReporter.resetForTests();
+      StatsReporter.create(null, config.statsServer);
+      const target = config.routeEntries.find((entry) => entry.page.route === config.initialRoute)!.page;
+      return <SplashView splash={config.splash!} target={target} />;
+    },
+    // The splash's own route stands in for "/": the test only needs a route below the target.
+    { stack: ["/about"] },
+  );
+}
+
 describe("SplashView", () => {
   it("hides both system bars while it is up and shows them again once it has gone", async () => {
-    vi.useFakeTimers();
-    // jsdom has no layout, so nothing to observe.
-    vi.stubGlobal("ResizeObserver", class { observe() {} disconnect() {} });
-    const app = renderWithApp(
-      (config) => {
-        StatsReporter.resetForTests();
-        StatsReporter.create(null, config.statsServer);
-        const target = config.routeEntries.find((entry) => entry.page.route === config.initialRoute)!.page;
-        return <SplashView splash={config.splash!} target={target} />;
-      },
-      // The splash's own route stands in for "/": the test only needs a route below the target.
-      { stack: ["/about"] },
-    );
+    const app = renderSplash();
     expect(app.navigator.entries.map((e) => e.name)).toEqual(["/about"]);
     expect(app.platform.systemBarCalls).toEqual(["hide"]);
 
@@ -40,18 +45,8 @@ describe("SplashView", () => {
     { random: 0, ends: 3000 },
     { random: 0.999999, ends: 5000 },
   ])("with a random draw of $random the splash gives way at $ends ms, not before", async ({ random, ends }) => {
-    vi.useFakeTimers();
-    vi.stubGlobal("ResizeObserver", class { observe() {} disconnect() {} });
     vi.spyOn(Math, "random").mockReturnValue(random);
-    const app = renderWithApp(
-      (config) => {
-        StatsReporter.resetForTests();
-        StatsReporter.create(null, config.statsServer);
-        const target = config.routeEntries.find((entry) => entry.page.route === config.initialRoute)!.page;
-        return <SplashView splash={config.splash!} target={target} />;
-      },
-      { stack: ["/about"] },
-    );
+    const app = renderSplash();
     vi.mocked(Math.random).mockRestore();
     await act(async () => void vi.advanceTimersByTime(ends - 1));
     expect(app.navigator.entries.map((e) => e.name)).toEqual(["/about"]);
