@@ -9,7 +9,7 @@ import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, expect, it } from "vitest";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
 const HARNESS = join(ROOT, "android-tests/banner-insets");
@@ -26,8 +26,8 @@ const STEPS = [
 ];
 
 type Outcome = { webView: number; step: string; css: number[]; decorPadding: number[]; bannerBottomMargin: number };
-let outcomes: Outcome[] = [];
 let classes = "";
+let outcomes: Outcome[] | Error | undefined;
 
 function javaSources(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: "utf8" })
@@ -35,22 +35,30 @@ function javaSources(dir: string): string[] {
     .map((file) => join(dir, file));
 }
 
-beforeAll(() => {
-  if (spawnSync("javac", ["-version"]).error) {
-    throw new Error("javac was not found: this test compiles the AdMob plugin's Java source. Install a JDK (Debian: apt-get install default-jdk-headless).");
+function run(command: string, args: string[]): string {
+  const result = spawnSync(command, args, { cwd: HARNESS, encoding: "utf8" });
+  if (result.error) throw new Error(`${command} could not run (${result.error.message}): this test compiles the AdMob plugin's Java source. Install a JDK (Debian: apt-get install default-jdk-headless).`);
+  if (result.status !== 0) throw new Error(`${command} failed:\n${result.stderr}${result.stdout}`);
+  return result.stdout;
+}
+
+/** One javac and one java run for all cases; a missing JDK fails every case with the reason. */
+function scenarioOutcomes(): Outcome[] {
+  if (outcomes === undefined) {
+    try {
+      classes = mkdtempSync(join(tmpdir(), "banner-insets-"));
+      run("javac", ["-nowarn", "-d", classes, ...javaSources(HARNESS).map((file) => relative(HARNESS, file)), BANNER_EXECUTOR]);
+      outcomes = run("java", ["-cp", classes, "BannerInsetsScenarios", "versions=139,140", ...STEPS.map((s) => `${s.step}:${s.insets}`)])
+        .trim()
+        .split("\n")
+        .map((line) => JSON.parse(line) as Outcome);
+    } catch (error) {
+      outcomes = error as Error;
+    }
   }
-  classes = mkdtempSync(join(tmpdir(), "banner-insets-"));
-  const run = (command: string, args: string[]) => {
-    const result = spawnSync(command, args, { cwd: HARNESS, encoding: "utf8" });
-    if (result.status !== 0) throw new Error(`${command} failed:\n${result.stderr}${result.stdout}`);
-    return result.stdout;
-  };
-  run("javac", ["-nowarn", "-d", classes, ...javaSources(HARNESS).map((file) => relative(HARNESS, file)), BANNER_EXECUTOR]);
-  outcomes = run("java", ["-cp", classes, "BannerInsetsScenarios", "versions=139,140", ...STEPS.map((s) => `${s.step}:${s.insets}`)])
-    .trim()
-    .split("\n")
-    .map((line) => JSON.parse(line) as Outcome);
-}, 180_000); // a bound for a hang, not a measure of speed: javac and java on a shared machine
+  if (outcomes instanceof Error) throw outcomes;
+  return outcomes;
+}
 
 afterAll(() => {
   if (classes) rmSync(classes, { recursive: true, force: true });
@@ -68,5 +76,6 @@ it.each([
   // The decor view is padded for the keyboard, which covers the navigation bar: nothing left to clear.
   { webView: 140, step: "keyboard", css: [24, 0, 0, 0], decorPadding: [0, 0, 0, 700], bannerBottomMargin: 0 },
 ])("WebView $webView, $step: SystemBars still sets the insets and the banner clears what the page clears", (expected) => {
-  expect(outcomes.find((o) => o.webView === expected.webView && o.step === expected.step)).toEqual(expected);
-});
+  expect(scenarioOutcomes().find((o) => o.webView === expected.webView && o.step === expected.step)).toEqual(expected);
+  // A bound for a hang, not a measure of speed: the first case runs javac and java on a shared machine.
+}, 180_000);
