@@ -468,14 +468,20 @@ async function heapRound(browser, origin) {
   await topEval(cdp, `document.querySelector('[data-route^="/dashboard_"] [data-card-title=${JSON.stringify(TITLES.get(ids[0]))}] button').click()`);
   await shown(ids[0]);
   for (let i = 1; i < ids.length; i++) {
-    await topEval(cdp, `(() => {
-      const doc = document.querySelector('[data-route="/${ids[i - 1]}"] iframe').contentDocument;
+    // The link is tapped for real: the web view opens an app page only on a tap of the reader's, never on a script's click.
+    const at = await topEval(cdp, `(() => {
+      const frame = document.querySelector('[data-route="/${ids[i - 1]}"] iframe');
+      const doc = frame.contentDocument;
       const link = doc.createElement("a");
       link.href = "quillonV3://${ids[i]}";
       link.textContent = "next page";
+      link.style.cssText = "display:block;position:relative;z-index:2147483647;padding:12px;background:#fff";
       doc.body.prepend(link);
-      link.click();
+      doc.scrollingElement.scrollTop = 0;
+      const f = frame.getBoundingClientRect(), l = link.getBoundingClientRect();
+      return { x: f.left + l.left + l.width / 2, y: f.top + l.top + l.height / 2 };
     })()`);
+    await page.mouse.click(at.x, at.y);
     await shown(ids[i]);
   }
   // A covered page lets its document go 2 s after it was covered (RELEASE_GRACE_MS): measure once all have.
