@@ -11,6 +11,8 @@
 //   npm run bench -- --dist dist       an existing build for the 1× catalogue
 //   npm run bench -- --only start,tap  which measurements (start, tap, heap, scroll; all by default)
 //   BENCH_PORT=4390                    first port of the loopback servers (one per catalogue size)
+//   BENCH_TRACE_DIR=<dir>              writes a Chromium trace of each tap (app and plain link) and each scroll there;
+//                                      a traced run is slower, so read its figures only against each other
 //
 // Every measurement opens a fresh browser context (nothing cached, service
 // workers blocked) on loopback servers; in each round the app and its baseline
