@@ -520,7 +520,9 @@ async function heapRound(browser, origin) {
  * way where that is longer.
  */
 async function traceScroll(browser, page) {
-  const scroller = page.locator("[data-dashboard-scroll]");
+  // Found once: a locator is looked up again on every use, and the test tool's lookup walks the whole document
+  // on the page's main thread, a task that would grow with the number of built cards and count as the page's own.
+  const scroller = await page.locator("[data-dashboard-scroll]").elementHandle();
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const position = () => scroller.evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
