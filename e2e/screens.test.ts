@@ -292,12 +292,22 @@ test("the dashboard has no accessibility violations", async ({ page, stats }) =>
 
 test("focus follows navigation: the new page's heading, then back to the card that opened it", async ({ page, stats }) => {
   await openDashboard(page, stats, "?testAds=interstitial-fail");
-  const dashboard = page.locator('[data-route^="/dashboard_"]');
+  const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
   const card = dashboard.getByRole("button", { name: "FILE TYPES", exact: true });
+  const heading = page.locator(`[data-route="${FILE_TYPES}"]`).getByRole("heading", { level: 1, name: "FILE TYPES" });
+  // What the engine draws, not what the layer's inline style asks for: after Back the shown layer once
+  // stayed hidden in Chromium's computed style (a blank screen) while its style attribute said visible.
+  const drawnStyle = () => dashboard.evaluate((layer) => {
+    const style = getComputedStyle(layer);
+    return `${style.visibility} ${style.contentVisibility}`;
+  });
   await card.focus();
-  await page.keyboard.press("Enter");
-  const guide = page.locator('[data-route="/custompage_1632709278_50780d0db8"]');
-  await expect(guide.getByRole("heading", { level: 1, name: "FILE TYPES" })).toBeFocused();
-  await page.goBack();
-  await expect(card).toBeFocused();
+  // Several rounds: the fault showed in a few Backs out of a hundred, and only while the page was being polled.
+  for (let round = 0; round < 6; round++) {
+    await page.keyboard.press("Enter");
+    await expect(heading).toBeFocused();
+    await page.goBack();
+    await expect(card).toBeFocused();
+    await expect.poll(drawnStyle).toBe("visible visible");
+  }
 });
