@@ -90,11 +90,13 @@ function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn }
         position: "absolute",
         inset: 0,
         overflow: "hidden",
-        // Its own stacking context, so nothing of a hidden route paints over the top one;
-        // content-visibility keeps a hidden route's rendering state (scroll offsets) without drawing it.
+        // Its own stacking context, so nothing of a hidden route paints over the top one.
+        // visibility alone hides a route and keeps its boxes, so its scroll offsets stay. No
+        // content-visibility: with it, Chromium now and then left a layer shown again by Back with
+        // its old computed style (hidden), a blank screen, seen under load while the page was
+        // being queried (getComputedStyle, accessibility).
         isolation: "isolate",
         visibility: painted ? "visible" : "hidden",
-        contentVisibility: painted ? "visible" : "hidden",
       }}
     >
       <RouteEntryContext.Provider value={entry}>

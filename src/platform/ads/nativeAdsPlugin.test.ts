@@ -143,9 +143,9 @@ describe("native ad plugin bridge", () => {
     ]);
   });
 
-  // A page on top hides the layer beneath it (visibility and content-visibility hidden). Engines with
-  // checkVisibility see both; WebKit before 17.4 has neither checkVisibility nor content-visibility,
-  // and sees the inherited visibility.
+  // A page on top hides the layer beneath it (visibility hidden). Engines with checkVisibility also
+  // see a layer hidden by content-visibility; WebKit before 17.4 has neither checkVisibility nor
+  // content-visibility, and sees the inherited visibility.
   it.each([
     { engine: "with checkVisibility", layerStyle: "content-visibility: hidden", checkVisibility: true, visible: false },
     { engine: "without checkVisibility", layerStyle: "visibility: hidden", checkVisibility: false, visible: false },
