@@ -3,28 +3,36 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import {
-  ABOUT, BASIC_TOOLS, ERROR_PAGE_HEADING, dashboardLayer, documentPath, documentPattern, failOnPageErrors, openGuidePage, routeLayer,
-  shownDocument, webContent, webView,
+  ABOUT, BASIC_TOOLS, ERROR_PAGE_HEADING, LAYER_STYLES, dashboardLayer, documentPath, documentPattern, failOnPageErrors, openGuidePage,
+  routeLayer, shownDocument, webContent, webView, type GuidePage,
 } from "./webHelpers";
 
 test.describe("a guide page covered by another", () => {
   failOnPageErrors();
 
-  /** Opens Pentavo Basic Tools from the ABOUT document without scrolling it, and waits until ABOUT's document is gone. */
-  async function coverAbout(page: Page) {
-    // A reader's tap (a page opens only on one) on a link pinned in view, so nothing scrolls first.
-    await webContent(page, ABOUT).locator("body").evaluate((body) => {
+  /**
+   * Opens `next` from the document of `shown` by a reader's tap (a page opens only on one) on a link pinned in
+   * view, so nothing scrolls first, and waits until the covered page's frame is gone.
+   */
+  async function cover(page: Page, shown: GuidePage, next: GuidePage) {
+    const content = webContent(page, shown);
+    await content.locator("body:has(> *)").evaluate((body, id) => {
       const link = body.ownerDocument.createElement("a");
-      link.href = "quillonV3://custompage_1632709361_f5f4c40a18";
-      link.textContent = "Basic Tools, pinned";
+      link.href = `quillonV3://${id}`;
+      link.textContent = "Next page, pinned";
       link.style.cssText = "position: fixed; top: 0; left: 0; z-index: 9; background: #fff";
       body.append(link);
-    });
-    await webContent(page, ABOUT).getByRole("link", { name: "Basic Tools, pinned" }).click();
-    await expect(webContent(page, BASIC_TOOLS).getByRole("heading", { level: 1 })).toBeVisible();
+    }, next.id);
+    await content.getByRole("link", { name: "Next page, pinned" }).click();
+    await expect(webContent(page, next).getByRole("heading", { level: 1 })).toBeVisible();
     // The page stays in the stack; its frame, and with it the document, left after a short while.
-    await expect(webView(page, ABOUT)).toHaveCount(0, { timeout: 10_000 });
-    await expect(routeLayer(page, ABOUT)).toHaveCount(1);
+    await expect(webView(page, shown)).toHaveCount(0, { timeout: 10_000 });
+    await expect(routeLayer(page, shown)).toHaveCount(1);
+  }
+
+  /** Opens Pentavo Basic Tools from the ABOUT document and waits until ABOUT's document is gone. */
+  async function coverAbout(page: Page) {
+    await cover(page, ABOUT, BASIC_TOOLS);
     expect(page.frames()).toHaveLength(2);
   }
 
@@ -83,5 +91,42 @@ test.describe("a guide page covered by another", () => {
     await expect(routeLayer(page, ABOUT)).toBeVisible();
     await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
     expect(await shownDocument(page, ABOUT)).toBe("/error_page.html");
+  });
+
+  test("keeps nothing of the documents it let go: once collected, only the shown ones are alive", async ({ page, stats }) => {
+    await openGuidePage(page, stats, ABOUT);
+    const content = webContent(page, ABOUT);
+    await expect(content.getByRole("heading", { level: 1 })).toBeVisible();
+    // States of the document's own, at its step and at one of its history: the web view keeps them for the return.
+    await content.locator("body").evaluate((b) => {
+      const history = b.ownerDocument.defaultView!.history;
+      history.replaceState({ reading: "top" }, "");
+      history.pushState({ reading: "pushed" }, "", "#pushed");
+    });
+    await cover(page, ABOUT, BASIC_TOOLS);
+    await cover(page, BASIC_TOOLS, LAYER_STYLES);
+
+    const cdp = await page.context().newCDPSession(page);
+    const documentsAlive = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Memory.getDOMCounters")).documents;
+    };
+    // The app page and the top frame's document; a collection may take more than one pass.
+    await expect.poll(documentsAlive).toBe(page.frames().length);
+    expect(page.frames()).toHaveLength(2);
+
+    // What was kept in place of the document still brings it back as it was.
+    await page.goBack();
+    await expect(routeLayer(page, LAYER_STYLES)).toHaveCount(0);
+    await page.goBack();
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+    const state = () => content.locator("body").evaluate((b) => b.ownerDocument.defaultView!.history.state as unknown);
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#pushed`);
+    await expect.poll(state).toEqual({ reading: "pushed" });
+    await page.goBack();
+    await expect.poll(() => shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
+    expect(await state()).toEqual({ reading: "top" });
+    // The pages closed on the way back are gone with their documents.
+    await expect.poll(documentsAlive).toBe(page.frames().length);
   });
 });

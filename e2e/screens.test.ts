@@ -192,6 +192,23 @@ test.describe("drawer", () => {
     await expect(page.locator(`.route-layer[data-route="${DASHBOARD}"]`)).toHaveCount(1);
   });
 
+  test("a swipe from the edge made before the drawer's code has arrived opens it once it comes", async ({ page, stats }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/app/AppDrawer-*.js", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    await swipeFromLeftEdge(page);
+    const drawer = page.getByRole("navigation", { name: "Pages" });
+    // The swipe touched the edge strip only: no card under it was pressed.
+    await expect(visibleLayer(page)).toHaveAttribute("data-route", DASHBOARD);
+    await expect(drawer).toHaveCount(0);
+    release();
+    await expect(drawer).toBeVisible();
+  });
+
   test("choosing the page already shown pushes a second copy", async ({ page, stats }) => {
     await openDashboard(page, stats, NO_INTERSTITIALS);
     await page.getByRole("button", { name: "Open navigation menu" }).click();

@@ -97,10 +97,12 @@ test.describe("guide pages in the web view", () => {
     await scrollTo(30);
     await content.getByRole("link", { name: "What you need" }).click();
     await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#what-you-need`);
-    expect(await scrollY()).toBeGreaterThan(100);
+    // Chromium scrolls to a fragment at its next frame, after the address has changed.
+    await expect.poll(scrollY).toBeGreaterThan(100);
     await scrollTo(0);
     await content.getByRole("link", { name: "Get in touch" }).click();
     await expect.poll(() => shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}#get-in-touch`);
+    await expect.poll(scrollY).toBeGreaterThan(100);
     expect(await page.evaluate(() => history.length)).toBe(depth);
 
     await page.goBack();

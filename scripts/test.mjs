@@ -2,6 +2,7 @@
 // then the stages: type-check, lint, unit and component tests, build, and browser tests on the production
 // build (the Playwright suite in Chromium, the cross-engine suite in WebKit and in Firefox), each under a
 // header, and a closing summary with a line per stage and the whole run's `N passed, N failed`.
+import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -25,6 +26,11 @@ if (!chromium && canInstallDebianPackages()) {
 if (!chromium) {
   console.error("Browser tests need Chromium: install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.");
   process.exit(1);
+}
+// A unit test compiles the AdMob plugin's banner code with javac.
+if (spawnSync("javac", ["-version"]).error && canInstallDebianPackages()) {
+  console.log("Installing Debian's JDK for the unit tests...");
+  run("apt-get update -qq && apt-get install -y -qq -o DPkg::Lock::Timeout=600 default-jdk-headless", { DEBIAN_FRONTEND: "noninteractive" });
 }
 let missing = missingEngines();
 if (missing.length > 0 && canInstallDebianPackages()) {

@@ -5,6 +5,7 @@ import type { DashboardPage } from "../app/catalogue/catalogueTypes";
 import { installPlatform } from "../platform/platform";
 import { RatePromptDialog } from "../reporting/RatePromptDialog";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
+import { AppDrawerOnDemand } from "../screens/drawer/DrawerOnDemand";
 import { guidePage } from "../testing/adPages";
 import { fakePlatform } from "../testing/fakePlatform";
 import { renderWithApp } from "../testing/renderWithApp";
@@ -79,6 +80,8 @@ describe("overlays over the native views", () => {
 
   it("a swipe from the edge hides them from its first touch, before the drawer is open", async () => {
     const { ads } = dashboardWithNativeAds();
+    // The drawer's own swipe area, once its code has arrived.
+    await act(() => AppDrawerOnDemand.preload());
     const edge = document.querySelector<HTMLElement>(".PrivateSwipeArea-root")!;
     const at = (clientX: number) => ({ touches: [{ clientX, clientY: 300 }], changedTouches: [{ clientX, clientY: 300 }] });
     fireEvent.touchStart(edge, at(5));

@@ -10,8 +10,19 @@ export interface HistoryEntry {
   readonly url: string;
   readonly scrollX: number;
   readonly scrollY: number;
-  /** The document's history.state there (a pushState of its own, or null). */
+  /** The document's history.state there (a pushState of its own, or null), kept as the app's own copy (stateToKeep). */
   readonly state: unknown;
+}
+
+/**
+ * A document's history.state as a step keeps it: a copy made in the app's own
+ * realm. The document's own object would keep that document's whole window
+ * alive, long after the web view let the document go. An engine without
+ * structuredClone (before iOS 15.4) keeps the object itself.
+ */
+export function stateToKeep(state: unknown): unknown {
+  if (state === null || typeof state !== "object" || typeof structuredClone !== "function") return state;
+  return structuredClone(state);
 }
 
 /** Browsers keep about 50 steps of a tab's history; so does the web view. */

@@ -22,7 +22,7 @@
 // view (an app page, the launcher, a window) needs a tap of the reader's, one
 // per tap (readerTaps.ts); the history is bounded.
 import { assetUrl } from "../../app/catalogue/paths";
-import { BackStack, type HistoryEntry } from "./backStack";
+import { BackStack, stateToKeep, type HistoryEntry } from "./backStack";
 import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 import { hookDocument, hrefTextOf, linkOf, nativeReplaceState, type DocumentRules } from "./documentHooks";
 import { afterDocumentsSay } from "./documentsSay";
@@ -161,7 +161,9 @@ export class IframeWebView implements WebViewController {
     this.unhook = null;
     this.current = null;
     this.rejected = null;
+    // Nothing here may keep the document or its window: the watcher forgets it too.
     this.watcher.stopLooking();
+    this.watcher.forget();
     this.placeholder = this.frame.ownerDocument.createComment("web view");
     parent.replaceChild(this.placeholder, this.frame);
   }
@@ -412,15 +414,18 @@ export class IframeWebView implements WebViewController {
   }
 
   private entryHere(win: Window): HistoryEntry {
-    return { document: this.currentDocument, url: win.location.href, scrollX: win.scrollX, scrollY: win.scrollY, state: win.history.state as unknown };
+    return { document: this.currentDocument, url: win.location.href, scrollX: win.scrollX, scrollY: win.scrollY, state: stateToKeep(win.history.state) };
   }
 
   /** A back step within the shown document: its earlier address, state and position, without a reload. */
   private restoreInPlace(win: Window, entry: HistoryEntry): void {
     const oldURL = win.location.href;
+    // The event's state is the document's own copy, as history.state gives it, not the app's.
+    let state = entry.state;
     this.performing = true;
     try {
       nativeReplaceState(win)(entry.state, "", entry.url);
+      state = win.history.state as unknown;
     } catch {
       // WebKit refuses History-API calls past a rate (a document that flooded them); the step still goes back.
     } finally {
@@ -430,7 +435,7 @@ export class IframeWebView implements WebViewController {
     // What the engine's own history traversal tells the document.
     const frameWindow = win as Window & typeof globalThis;
     if (typeof frameWindow.PopStateEvent === "function") {
-      win.dispatchEvent(new frameWindow.PopStateEvent("popstate", { state: entry.state }));
+      win.dispatchEvent(new frameWindow.PopStateEvent("popstate", { state }));
     }
     if (new URL(oldURL).hash !== win.location.hash && typeof frameWindow.HashChangeEvent === "function") {
       win.dispatchEvent(new frameWindow.HashChangeEvent("hashchange", { oldURL, newURL: win.location.href }));

@@ -17,8 +17,8 @@ import { navigationHub } from "../../ads/navigationHub";
 import { useCoverNativeViews } from "../../ads/nativeViewCover";
 import { useDrawerControl } from "../frame/drawerControl";
 import { FontAwesomeGlyph } from "../icons/FontAwesomeGlyph";
+import { DRAWER_WIDTH, EDGE_WIDTH } from "./heldEdgeSwipe";
 
-const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 161;
 const HEADER_TRANSITION = "250ms cubic-bezier(0.4, 0, 0.2, 1)";
 /** A one-line list tile's height. */
@@ -57,6 +57,7 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
       onOpen={() => control?.open()}
       onClose={close}
       disableSwipeToOpen={!swipeToOpen}
+      swipeAreaWidth={EDGE_WIDTH}
       disableDiscovery
       // Mounted only while open (or being swiped open): a closed drawer kept in every drawer page costs layout for nothing.
       ModalProps={{ keepMounted: false }}

@@ -5,7 +5,7 @@ import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { useAppConfig } from "../../app/shell/contexts";
 import { useBackHandler, useIsTopRoute } from "../../app/shell/routeHooks";
 import { BannerBar } from "../../ads/banner/BannerBar";
-import { AppDrawer } from "../drawer/AppDrawer";
+import { DrawerOnDemand } from "../drawer/DrawerOnDemand";
 import { DrawerControlContext, type DrawerControl } from "./drawerControl";
 
 /**
@@ -43,7 +43,7 @@ function WithDrawer({ children }: { children: ReactNode }) {
   return (
     <DrawerControlContext.Provider value={control}>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>{children}</Box>
-      <AppDrawer drawer={config.drawer} swipeToOpen={isTop} />
+      <DrawerOnDemand drawer={config.drawer} swipeToOpen={isTop} />
     </DrawerControlContext.Provider>
   );
 }

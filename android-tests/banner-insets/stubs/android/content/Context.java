@@ -1,0 +1,17 @@
+package android.content;
+
+import android.content.res.Resources;
+import android.util.DisplayMetrics;
+
+public class Context {
+    private final Resources resources;
+
+    public Context(float density, int widthPixels) {
+        DisplayMetrics metrics = new DisplayMetrics();
+        metrics.density = density;
+        metrics.widthPixels = widthPixels;
+        resources = new Resources(metrics);
+    }
+
+    public Resources getResources() { return resources; }
+}

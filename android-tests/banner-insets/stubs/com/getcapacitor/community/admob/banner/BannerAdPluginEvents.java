@@ -1,0 +1,7 @@
+package com.getcapacitor.community.admob.banner;
+
+public enum BannerAdPluginEvents {
+    SizeChanged, Closed, FailedToLoad, Opened, Loaded, Clicked, AdImpression, AdPaid;
+
+    public String getWebEventName() { return "bannerAd" + name(); }
+}

@@ -1,0 +1,93 @@
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useRef, useState, type TouchEvent as ReactTouchEvent } from "react";
+import type { DrawerConfig } from "../../app/catalogue/catalogueTypes";
+import { onDemand } from "../../app/shell/onDemand";
+import { useDrawerControl } from "../frame/drawerControl";
+import { drawerWidthFor, EDGE_WIDTH, HeldEdgeSwipe } from "./heldEdgeSwipe";
+
+/** The drawer's code (the drawer, its modal and its list): once the start is over, or at the first touch or tap that needs it. */
+export const AppDrawerOnDemand = onDemand(() => import("./AppDrawer").then((m) => m.AppDrawer));
+
+/**
+ * The frame's drawer, drawn once its code has arrived. Until then a strip
+ * along the left edge, where the drawer's own swipe area lies, holds a swipe
+ * from the edge: if it would have opened the drawer, the drawer opens as soon
+ * as it can, sliding in as from the menu button.
+ */
+export function DrawerOnDemand({ drawer, swipeToOpen }: { drawer: DrawerConfig; swipeToOpen: boolean }) {
+  const control = useDrawerControl();
+  const loaded = AppDrawerOnDemand.useLoaded();
+  const [holding, setHolding] = useState(false);
+  const [openWhenLoaded, setOpenWhenLoaded] = useState(false);
+  const isOpen = control?.isOpen ?? false;
+
+  useEffect(() => {
+    if (isOpen || openWhenLoaded) AppDrawerOnDemand.preload().catch(() => setOpenWhenLoaded(false));
+  }, [isOpen, openWhenLoaded]);
+
+  // The drawer is in the page, closed, since the last commit: opening it now slides it in.
+  useEffect(() => {
+    if (!loaded || holding || !openWhenLoaded) return;
+    setOpenWhenLoaded(false);
+    control?.open();
+  }, [loaded, holding, openWhenLoaded, control]);
+
+  if ((loaded && !holding) || isOpen) return <AppDrawerOnDemand.Component drawer={drawer} swipeToOpen={swipeToOpen} />;
+  if (!swipeToOpen) return null;
+  return (
+    <EdgeStrip
+      onStart={() => {
+        setHolding(true);
+        AppDrawerOnDemand.preload().catch(() => {});
+      }}
+      onEnd={(opens) => {
+        setHolding(false);
+        if (opens) setOpenWhenLoaded(true);
+      }}
+    />
+  );
+}
+
+/** The drawer's swipe area: the same strip, also keeping the page beneath from the touches that start on it. */
+function EdgeStrip({ onStart, onEnd }: { onStart: () => void; onEnd: (opens: boolean) => void }) {
+  const theme = useTheme();
+  const ends = useRef({ onStart, onEnd });
+  ends.current = { onStart, onEnd };
+  const stopFollowing = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopFollowing.current?.(), []);
+
+  const start = (event: ReactTouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    if (!touch || stopFollowing.current) return;
+    const doc = event.currentTarget.ownerDocument;
+    const swipe = new HeldEdgeSwipe(touch.clientX);
+    const move = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t) swipe.move(t.clientX, performance.now());
+    };
+    const finish = (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      stop();
+      ends.current.onEnd(e.type === "touchend" && !!t && swipe.opens(t.clientX, drawerWidthFor(doc.documentElement.clientWidth)));
+    };
+    const stop = () => {
+      doc.removeEventListener("touchmove", move);
+      doc.removeEventListener("touchend", finish);
+      doc.removeEventListener("touchcancel", finish);
+      stopFollowing.current = null;
+    };
+    doc.addEventListener("touchmove", move);
+    doc.addEventListener("touchend", finish);
+    doc.addEventListener("touchcancel", finish);
+    stopFollowing.current = stop;
+    ends.current.onStart();
+  };
+
+  return (
+    <div
+      data-drawer-edge
+      onTouchStart={start}
+      style={{ position: "fixed", top: 0, bottom: 0, left: 0, width: EDGE_WIDTH, zIndex: theme.zIndex.drawer - 1 }}
+    />
+  );
+}
