@@ -31,7 +31,10 @@ const INFO_PATH = "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 
 export interface BootDashboard {
   /** CSS for the page's head. */
   readonly style: string;
-  /** The hidden boot dashboard's element, for the page's body. */
+  /**
+   * The hidden boot dashboard's element, for the page's body before the app's
+   * root: while it is shown, the first card title in the page is one of its own.
+   */
   readonly markup: string;
 }
 

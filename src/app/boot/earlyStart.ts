@@ -1,5 +1,5 @@
 // The app page's early script, written inline into the page by the build
-// (scripts/bootDashboardPage.ts) after the boot splash and the boot dashboard.
+// (scripts/bootDashboardPage.ts) after the boot dashboard, before the root and its boot splash.
 // Before the app's bundle has loaded it sends the launch ping (the stats
 // client's own), shows the boot dashboard when the answer ends the splash, keeps
 // the first tap on it, and starts the bundle: once it is downloaded, after the
