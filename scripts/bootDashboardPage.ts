@@ -11,6 +11,7 @@ import type { AppConfig } from "../src/app/config/appConfig";
 import type { DeploymentSettings } from "../settings.config.ts";
 
 const EARLY_START = "src/app/boot/earlyStart.ts";
+const POLICY_META = /<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>/i;
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 
 /** The early script as one classic inline script, with the stats server and the entry it starts. */
@@ -61,7 +62,11 @@ export function bootDashboardPage(catalogue: Pick<AppConfig, "theme" | "routeEnt
           page = page.replace(entry[0], "");
         }
         const script = `<script>${await earlyStartScript(root, settings, appEntry)}</script>`;
-        page = page.replace(BOOT_DASHBOARD_PLACEHOLDER, `${dashboard?.markup ?? ""}\n    ${script}`);
+        const policy = POLICY_META.exec(page);
+        if (!policy) throw new Error("index.html lacks its Content-Security-Policy <meta> element");
+        // Under the policy, before the style sheets: a script after them would wait for their download.
+        page = page.replace(policy[0], `${policy[0]}\n    ${script}`);
+        page = page.replace(BOOT_DASHBOARD_PLACEHOLDER, dashboard?.markup ?? "");
         return dashboard ? page.replace("</head>", `<style>${dashboard.style}</style>\n  </head>`) : page;
       },
     },

@@ -1,5 +1,6 @@
-// The app page's early script, written inline into the page by the build
-// (scripts/bootDashboardPage.ts) after the boot dashboard, before the root and its boot splash.
+// The app page's early script, written inline into the page's head by the
+// build (scripts/bootDashboardPage.ts), right after its content policy and
+// before its style sheets, which a later script would wait for.
 // Before the app's bundle has loaded it sends the launch ping (the stats
 // client's own), shows the boot dashboard when the answer ends the splash, keeps
 // the first tap on it, and starts the bundle: once it is downloaded, after the
@@ -83,24 +84,32 @@ function startAppWhenLoaded(): void {
   void loaded.then(() => (state.dashboardShown ? afterDashboardPainted(startApp) : startApp()));
 }
 
+/** Runs once the page's body has been parsed (the boot dashboard and the boot splash are in it). */
+function whenParsed(run: () => void): void {
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run, { once: true });
+  else run();
+}
+
 try {
   // A framed copy pings nothing; the app's bundle empties its page.
   if (!runsInsideAFrame()) {
-    const dashboard = document.getElementById(BOOT_DASHBOARD_ID);
     const ping = sendLaunchPing(stats, createFetchHttp(), startedAt);
     state.launchPing = ping;
-    if (dashboard) {
-      // The splash schedule's rule: a server delay counts from the start; one already over ends the splash at once.
-      ping.onSplashDelay((delayMs) => {
-        if (!state.splashTakenOver && !state.dashboardShown && delayMs <= Date.now() - startedAt) showDashboard(dashboard);
+    // The splash schedule's rule: a server delay counts from the start; one already over ends the splash at once.
+    ping.onSplashDelay((delayMs) => {
+      if (delayMs > Date.now() - startedAt) return;
+      whenParsed(() => {
+        const dashboard = document.getElementById(BOOT_DASHBOARD_ID);
+        if (dashboard && !state.splashTakenOver && !state.dashboardShown) showDashboard(dashboard);
       });
-      dashboard.addEventListener("click", (event) => {
-        const tap = tapOf(event.target);
-        if (!tap) return;
-        takeEarlyReaderGesture();
-        state.tap ??= tap;
-      });
-    }
+    });
+    document.addEventListener("click", (event) => {
+      if (!state.dashboardShown || !(event.target instanceof Element) || !event.target.closest(`#${BOOT_DASHBOARD_ID}`)) return;
+      const tap = tapOf(event.target);
+      if (!tap) return;
+      takeEarlyReaderGesture();
+      state.tap ??= tap;
+    });
   }
   publishBoot(state);
   startAppWhenLoaded();
