@@ -11,6 +11,8 @@
 //   npm run bench -- --dist dist       an existing build for the 1× catalogue
 //   npm run bench -- --only start,tap  which measurements (start, tap, heap, scroll; all by default)
 //   BENCH_PORT=4390                    first port of the loopback servers (one per catalogue size)
+//   BENCH_TRACE_DIR=<dir>              writes a Chromium trace of each tap (app and plain link) and each scroll there;
+//                                      a traced run is slower, so read its figures only against each other
 //
 // Every measurement opens a fresh browser context (nothing cached, service
 // workers blocked) on loopback servers; in each round the app and its baseline
@@ -401,6 +403,19 @@ async function startRound(browser, origin, scale, round) {
   return out;
 }
 
+/** What a tap's trace records (BENCH_TRACE_DIR): main-thread tasks, events, timers, script calls, paints and JS samples. */
+const TAP_TRACE_CATEGORIES = [
+  "toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame",
+  "blink.user_timing", "loading", "v8.execute", "disabled-by-default-v8.cpu_profiler",
+];
+
+/** Stops a trace and writes it into BENCH_TRACE_DIR, for a look in DevTools' performance panel. */
+async function saveTrace(browser, name) {
+  const trace = (await browser.stopTracing()).toString("utf8");
+  const { writeFileSync } = await import("node:fs");
+  writeFileSync(path.join(process.env.BENCH_TRACE_DIR, name), trace);
+}
+
 /** Card tap to the guide document painted, documents served locally (no network profile), against a plain link. */
 async function tapRound(browser, origin, round) {
   const documentPath = `/downloaded_assets/${TAPPED.id}/index.html`;
@@ -414,9 +429,12 @@ async function tapRound(browser, origin, round) {
     await page.waitForTimeout(500);
     await setNetwork(cdp, null);
     await armTapClock(page);
+    const tracing = Boolean(process.env.BENCH_TRACE_DIR);
+    if (tracing) await browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     await card.tap();
     const painted = await until("the document's paint", () => topEval(cdp, FRAME_PAINT(`[data-route="/${TAPPED.id}"] iframe`, documentPath)), 30_000);
     const tapped = painted - (await page.evaluate(() => window.__tapAt));
+    if (tracing) await saveTrace(browser, `tap-${round}-${Date.now()}.json`);
     await context.close();
     return tapped;
   };
@@ -429,6 +447,8 @@ async function tapRound(browser, origin, round) {
     await armTapClock(page);
     // The tap time survives the navigation in the session store of the same origin.
     await page.evaluate(() => addEventListener("pagehide", () => sessionStorage.setItem("tapAt", String(window.__tapAt)), { once: true }));
+    const tracing = Boolean(process.env.BENCH_TRACE_DIR);
+    if (tracing) await browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     await page.getByRole("link", { name: TAPPED.title }).tap();
     await page.waitForURL(`**${documentPath}`);
     const painted = await until("the document's paint", () =>
@@ -438,6 +458,7 @@ async function tapRound(browser, origin, round) {
       }),
     );
     const tapped = painted - Number(await page.evaluate(() => sessionStorage.getItem("tapAt")));
+    if (tracing) await saveTrace(browser, `link-${round}-${Date.now()}.json`);
     await context.close();
     return tapped;
   };
@@ -499,7 +520,9 @@ async function heapRound(browser, origin) {
  * way where that is longer.
  */
 async function traceScroll(browser, page) {
-  const scroller = page.locator("[data-dashboard-scroll]");
+  // Found once: a locator is looked up again on every use, and the test tool's lookup walks the whole document
+  // on the page's main thread, a task that would grow with the number of built cards and count as the page's own.
+  const scroller = await page.locator("[data-dashboard-scroll]").elementHandle();
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const position = () => scroller.evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));

@@ -72,16 +72,18 @@ test.describe("dashboard", () => {
     });
     // Past the cards built at the start, with cards ahead of the view on both sides.
     await scrollDashboard(page, 2000);
-    const emptyOnScreen = () =>
-      dashboardScroll(page).evaluate((scroller) => {
+    // Tiles still empty on screen, or within `ahead` px of it (cards are built up to 300 px ahead of the view).
+    const emptyWithin = (ahead: number) =>
+      dashboardScroll(page).evaluate((scroller, margin) => {
         const view = scroller.getBoundingClientRect();
         return [...scroller.querySelectorAll("[data-card-kind]")].filter((tile) => {
           const box = tile.getBoundingClientRect();
-          return box.bottom > view.top && box.top < view.bottom && tile.childElementCount === 0;
+          return box.bottom > view.top - margin && box.top < view.bottom + margin && tile.childElementCount === 0;
         }).length;
-      });
-    await expect.poll(emptyOnScreen).toBe(0);
-    await page.waitForTimeout(300);
+      }, ahead);
+    await expect.poll(() => emptyWithin(0)).toBe(0);
+    // Then the ones ahead of the view, in their own later batches.
+    await expect.poll(() => emptyWithin(250)).toBe(0);
     const batches = await page.evaluate(() => (window as unknown as { batches: Array<Array<{ card: string; onScreen: boolean }>> }).batches);
     expect(batches.flat().filter((c) => !c.onScreen).length).toBeGreaterThan(1);
     for (const batch of batches) expect(batch.length).toBeLessThanOrEqual(2);

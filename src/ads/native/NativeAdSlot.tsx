@@ -55,7 +55,8 @@ export function NativeAdSlot({ viewFactory, onFailed }: NativeAdSlotProps) {
       <div style={{ position: "absolute", inset: 0 }}>{view}</div>
       {!loaded && !failed && (
         <div style={layer}>
-          <CircularProgress aria-label="Ad loading" size={SPINNER_SIZE} thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE} />
+          {/* Turning only: the engine runs that apart from the page, where the shrinking arc would restyle every frame while cards scroll in. */}
+          <CircularProgress aria-label="Ad loading" size={SPINNER_SIZE} thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE} disableShrink />
         </div>
       )}
       {!loaded && failed && (

@@ -74,6 +74,8 @@ function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn }
     const frame = requestAnimationFrame(() => onDrawn());
     return () => cancelAnimationFrame(frame);
   }, [onDrawn]);
+  // Built once: a layer shown or covered re-renders only what reads the stack itself (useIsTopRoute and the like).
+  const content = useMemo(() => build?.(), [build]);
   const painted = visible || beneath;
   return (
     <div
@@ -96,7 +98,7 @@ function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn }
       }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <RouteErrorBoundary>{build?.()}</RouteErrorBoundary>
+        <RouteErrorBoundary>{content}</RouteErrorBoundary>
       </RouteEntryContext.Provider>
     </div>
   );

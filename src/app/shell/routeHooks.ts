@@ -8,18 +8,21 @@ export function useNavigatorEntries() {
   return useSyncExternalStore(navigator.subscribe, () => navigator.entries);
 }
 
+// The hooks below re-render only when their answer changes, not at every change of the stack:
+// a push then re-renders nothing of the routes beneath but what it covers.
+
 /** True while the view's route is the visible (top) route. */
 export function useIsTopRoute(): boolean {
+  const navigator = useNavigator();
   const entry = useRouteEntry();
-  const entries = useNavigatorEntries();
-  return entries[entries.length - 1]?.id === entry.id;
+  return useSyncExternalStore(navigator.subscribe, () => navigator.entries[navigator.entries.length - 1]?.id === entry.id);
 }
 
 /** Whether the navigator could pop (the view's route has one below it). */
 export function useCanPop(): boolean {
+  const navigator = useNavigator();
   const entry = useRouteEntry();
-  const entries = useNavigatorEntries();
-  return entries.findIndex((e) => e.id === entry.id) > 0;
+  return useSyncExternalStore(navigator.subscribe, () => navigator.entries.findIndex((e) => e.id === entry.id) > 0);
 }
 
 /** Registers a back-press handler with the view's route while mounted; the latest handler function is used. */

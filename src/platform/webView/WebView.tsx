@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "../../app/catalogue/paths";
 import { engineReportsStatus } from "./documentStatus";
 import { allowOnlyBundleInFrames } from "./framePolicy";
@@ -32,7 +32,8 @@ export function WebView({ initialAsset, title, settings, covered = false, onCrea
   const engine = useRef<IframeWebView | null>(null);
   useKeptSandbox(frameRef, SANDBOX, (assetPath) => void engine.current?.loadAsset(assetPath));
 
-  useEffect(() => {
+  // Started in the commit that puts the frame in the page, so nothing of the frame's can have arrived before.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     engine.current ??= new IframeWebView(frame, () => callbacks.current, initialUrl, settings.interceptNavigations, initialInFrame);

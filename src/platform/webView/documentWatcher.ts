@@ -19,6 +19,8 @@ export class DocumentWatcher {
   private told: Document | typeof UNREADABLE | null = null;
   private running = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The frame a first look waits for (watchForFirst). */
+  private frameRequest: number | undefined;
   private until = 0;
 
   constructor(
@@ -37,6 +39,8 @@ export class DocumentWatcher {
     this.frame.removeEventListener("load", this.onLoad);
     clearTimeout(this.timer);
     this.timer = undefined;
+    if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
+    this.frameRequest = undefined;
   }
 
   /** The frame's document; null when it is not same-origin (an engine error page). */
@@ -52,6 +56,28 @@ export class DocumentWatcher {
   watchForNext(): void {
     this.until = Date.now() + POLL_WINDOW_MS;
     if (this.timer === undefined && this.running) this.poll();
+  }
+
+  /**
+   * The same for a frame that was put in the page with its address this very
+   * turn: it shows its first, empty document until the engine's answer comes,
+   * and the first script look at a document costs the engine a script context
+   * of its own (several milliseconds of a slow phone's main thread, right while
+   * the answer waits for it). So the first look comes after the next paint, by
+   * when the answer has mostly arrived; a document cannot be tapped before it
+   * is painted, and its "load" is listened to from now on.
+   */
+  watchForFirst(): void {
+    this.until = Date.now() + POLL_WINDOW_MS;
+    if (this.timer !== undefined || this.frameRequest !== undefined || !this.running) return;
+    if (typeof requestAnimationFrame !== "function") {
+      this.timer = setTimeout(this.poll, 0);
+      return;
+    }
+    this.frameRequest = requestAnimationFrame(() => {
+      this.frameRequest = undefined;
+      if (this.running && this.timer === undefined) this.timer = setTimeout(this.poll, 0);
+    });
   }
 
   /** Stops looking (the frame is out of the page, or its document has loaded). */

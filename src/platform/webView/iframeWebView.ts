@@ -79,6 +79,8 @@ export class IframeWebView implements WebViewController {
   private rejected: Document | null = null;
   private created = false;
   private running = false;
+  /** Whether the view was started before (a later start may find a document already there). */
+  private started = false;
 
   /**
    * @param initialInFrame whether the frame already loads `initialUrl` itself (its src);
@@ -109,6 +111,14 @@ export class IframeWebView implements WebViewController {
       this.load(this.requestedUrl);
       return;
     }
+    if (this.initialInFrame && !this.started) {
+      // The first start comes in the turn the frame was put in the page with its address (WebView.tsx):
+      // nothing of the frame's can have arrived yet, and its "load" is listened to from now on.
+      this.started = true;
+      this.watcher.watchForFirst();
+      return;
+    }
+    this.started = true;
     this.watcher.watchForNext();
     // A document that finished before the listener was there is handled now.
     const doc = this.watcher.documentOrNull();

@@ -181,9 +181,10 @@ function defaultCard(card: DashboardCard): ReactNode {
  * window, without one) so far. Measured before the first paint, again on every
  * scroll and resize. The first measurement builds its cards at once, before
  * the first paint; later ones build in the background, BUILD_SLICE cards per
- * commit, those nearest the visible area first; a tile that came near on the
- * way (a fling) waits its turn and is built too. Without layout (no size at
- * all, as in a document that is not rendered) every card is built.
+ * commit, those nearest the visible area first. Each measurement replaces
+ * what waits, so a fast fling builds only around where it is, not every tile
+ * it passed. Without layout (no size at all, as in a document that is not
+ * rendered) every card is built.
  */
 function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], columns: number) {
   const root = useContext(ScrollRootContext);
@@ -256,8 +257,8 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], co
         const bottom = top + tiles[i]!.rowSpan * rowPx;
         return Math.max(0, top - (viewTop + viewHeight), viewTop - bottom);
       };
-      // Tiles that came near before and wait still are kept: every tile that came near is built.
-      waiting = [...new Set([...waiting, ...added])].filter((i) => !builtKeys.current.has(keys[i]!)).sort((a, b) => away(a) - away(b));
+      // Only what is near now waits: a tile a fling passed and left far behind is built when it comes near again.
+      waiting = added.sort((a, b) => away(a) - away(b));
       nextSlice();
     };
     update();

@@ -26,6 +26,7 @@ export function PageCardView({ card }: { card: PageCard }) {
     <Card elevation={0} sx={cardSx(card)}>
       <CardActionArea
         disableRipple
+        disableTouchRipple
         onPointerDown={ink.onPointerDown}
         onClick={() => navigationHub().openPageWithPush(navigator, card.page)}
         sx={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "flex-start" }}

@@ -11,9 +11,10 @@ import { DrawerControlContext, type DrawerControl } from "./drawerControl";
 /**
  * The outer layers every screen shares: the page's theme (else the app's),
  * the background colour, the drawer for "drawer" pages and the banner bar at
- * the foot when the page shows banners. The body never extends behind it.
+ * the foot when the page shows banners (`showBanner` false leaves it out for
+ * now). The body never extends behind it.
  */
-export function FrameScaffold({ page, children }: { page: PageDescriptor; children: ReactNode }) {
+export function FrameScaffold({ page, showBanner = true, children }: { page: PageDescriptor; showBanner?: boolean; children: ReactNode }) {
   const config = useAppConfig();
   const theme = page.theme ?? config.theme;
   return (
@@ -23,7 +24,7 @@ export function FrameScaffold({ page, children }: { page: PageDescriptor; childr
         sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", bgcolor: "background.default" }}
       >
         {page.navigation === "drawer" ? <WithDrawer>{children}</WithDrawer> : children}
-        {page.showBanner && <BannerBar page={page} />}
+        {page.showBanner && showBanner && <BannerBar page={page} />}
       </Box>
     </AppThemeProvider>
   );

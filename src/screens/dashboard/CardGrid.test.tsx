@@ -1,0 +1,86 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DashboardCard, NativeAdCard } from "../../app/catalogue/catalogueTypes";
+import { BUILD_AHEAD_PX, CardGrid } from "./CardGrid";
+
+// jsdom lays nothing out: the grid is given a width, the window a height and
+// the grid a position that follows a scroll offset, so each card is a row of
+// CELL pixels (two columns, every card two cells wide).
+const WIDTH = 400;
+const CELL = WIDTH / 2;
+const VIEW = 800;
+const CARDS = 60;
+
+let scrolled = 0;
+
+beforeEach(() => {
+  scrolled = 0;
+  // Only the slices' timers are paused; React schedules its own work as usual.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  vi.stubGlobal("ResizeObserver", class { observe() {} disconnect() {} });
+  vi.stubGlobal("innerHeight", VIEW);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute("data-card-grid") ? WIDTH : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    // The spacer reports no height, so a row is the grid width over the columns.
+    const top = this.hasAttribute("data-card-grid") ? -scrolled : 0;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const cards: DashboardCard[] = Array.from({ length: CARDS }, (_, i) => ({ kind: "nativeAdCard", key: `c${i}`, tile: { columnSpan: 2, rowSpan: 1 } }) as NativeAdCard);
+
+function renderGrid() {
+  render(<CardGrid cards={cards} columns={2} renderCard={(card) => <i data-built={card.key} />} />);
+  return () => new Set([...document.querySelectorAll("[data-built]")].map((e) => Number(e.getAttribute("data-built")!.slice(1))));
+}
+
+/** Card indices that reach into the view and the distance ahead of it at this scroll offset. */
+function near(top: number): number[] {
+  const from = Math.max(0, Math.floor((top - BUILD_AHEAD_PX) / CELL));
+  const to = Math.min(CARDS - 1, Math.floor((top + VIEW + BUILD_AHEAD_PX) / CELL));
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+const scrollTo = (top: number) => {
+  scrolled = top;
+  window.dispatchEvent(new Event("scroll"));
+};
+
+/** Runs the slices until nothing more waits to be built. */
+async function buildAll() {
+  for (let guard = 0; vi.getTimerCount() > 0; guard++) {
+    if (guard > CARDS) throw new Error("the grid never stopped building");
+    await act(async () => vi.runOnlyPendingTimers());
+  }
+}
+
+describe("CardGrid building", () => {
+  it("builds the first screen at once, then only around where a fling stops, and keeps what it built", async () => {
+    const built = renderGrid();
+    // Before any timer: the first screen is built in the first commit.
+    expect([...built()]).toEqual(near(0));
+
+    // A fling: the middle is passed, and the scroll reaches the end before a slice could run.
+    const middle = (CARDS / 2) * CELL;
+    const end = CARDS * CELL - VIEW;
+    act(() => {
+      scrollTo(middle);
+      scrollTo(end);
+    });
+    await buildAll();
+    expect([...built()].sort((a, b) => a - b)).toEqual([...near(0), ...near(end)]);
+
+    // Coming back builds the middle; what was built before stays.
+    act(() => scrollTo(middle));
+    await buildAll();
+    expect([...built()].sort((a, b) => a - b)).toEqual([...near(0), ...near(middle), ...near(end)]);
+  });
+});
