@@ -5,6 +5,8 @@ import { VitePWA } from "vite-plugin-pwa";
 import { readDeploymentSettings } from "./settings.config.ts";
 import { contentPolicies } from "./scripts/contentPolicies.ts";
 import { hiddenSourceMaps } from "./scripts/hiddenSourceMaps.ts";
+import { bootDashboardPage } from "./scripts/bootDashboardPage.ts";
+import { pentavoCatalogue } from "./src/app/pentavoCatalogue.ts";
 import { BOOT_SPLASH_PLACEHOLDER, bootSplash } from "./src/app/splash/bootSplash.ts";
 import { pentavoSplash } from "./src/app/splash/pentavoSplash.ts";
 
@@ -13,7 +15,14 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "APP_"), ...pickAppVariables(process.env) };
   const settings = readDeploymentSettings(env);
   return {
-    plugins: [react(), bootSplashPage(), contentPolicies(settings), offlineApp(), hiddenSourceMaps()],
+    plugins: [
+      react(),
+      bootSplashPage(),
+      bootDashboardPage(pentavoCatalogue(settings.developerPageUrl), settings),
+      contentPolicies(settings),
+      offlineApp(),
+      hiddenSourceMaps(),
+    ],
     publicDir: "assets",
     // One page only: a missing document answers 404 instead of the app itself.
     appType: "mpa",

@@ -11,7 +11,7 @@ export default defineConfig((env: ConfigEnv) => {
   return mergeConfig(base, { plugins: [catalogueTimes(Number(process.env.BENCH_CATALOGUE_TIMES ?? "1"))] });
 });
 
-const CONFIG_FILE = /src\/app\/pentavoAppConfig\.ts$/;
+const CONFIG_FILE = /src\/app\/pentavoCatalogue\.ts$/;
 const PATHS_FILE = /src\/app\/catalogue\/paths\.ts$/;
 
 function replaceOnce(code: string, from: string, to: string, file: string): string {
@@ -30,7 +30,7 @@ function catalogueTimes(times: number): Plugin {
         out = replaceOnce(out, "const DASHBOARD_ORDER:", "const DASHBOARD_ORDER_ONCE:", id);
         out = replaceOnce(
           out,
-          "export function fillAppConfig(",
+          "export function pentavoCatalogue(",
           `const BENCH_TIMES = ${Number(times)};
 const CUSTOM_PAGES: ReadonlyArray<readonly [id: string, title: string]> = Array.from({ length: BENCH_TIMES }, (_, k) =>
   CUSTOM_PAGES_ONCE.map(([id, title]) => [k ? \`\${id}_x\${k}\` : id, k ? \`\${title} \${k + 1}\` : title] as const),
@@ -38,7 +38,7 @@ const CUSTOM_PAGES: ReadonlyArray<readonly [id: string, title: string]> = Array.
 const DASHBOARD_ORDER: ReadonlyArray<string | number> = Array.from({ length: BENCH_TIMES }, (_, k) =>
   DASHBOARD_ORDER_ONCE.map((item) => (typeof item === "number" ? item + CUSTOM_PAGES_ONCE.length * k : k ? \`\${item}_x\${k}\` : item)),
 ).flat();
-export function fillAppConfig(`,
+export function pentavoCatalogue(`,
           id,
         );
         return { code: out, map: null };

@@ -82,7 +82,8 @@ test.describe("a guide document stays inside its web view", () => {
     // The copy has run its start: the boot splash is gone from its root, and nothing came after it.
     await expect(copy.locator("#root")).toBeAttached();
     await expect(copy.locator("#root > *")).toHaveCount(0);
-    await expect(copy.locator("script[src*='/app/index-']")).toHaveCount(1);
+    // The page's early script starts the app's entry module.
+    await expect(copy.locator("link[rel='modulepreload'][href*='/app/index-']")).toHaveCount(1);
     expect(await copy.locator("html").evaluate(() => document.readyState)).toBe("complete");
     expect(launchPings(stats)).toBe(1);
   });

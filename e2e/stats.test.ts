@@ -6,7 +6,11 @@ import { expect, openDashboard, setHidden, STATS_HOST, test, type StatsServer } 
 const APP_KEY = "3f2b8c1e-5d4a-4b7e-9c6f-1a2b3c4d5e6f";
 const SIGNING_KEY = "a1b2c3d4";
 
-/** Starts the app with time standing still just after the start, and waits for the splash and the first ping. */
+/**
+ * Starts the app with time standing still just after the start, and waits for
+ * the first ping and the app's first view: the splash, or (when the answer has
+ * ended the splash before the app ran) the dashboard built beneath the boot dashboard.
+ */
 async function startOnPausedClock(page: Page, stats: StatsServer): Promise<void> {
   const start = Date.UTC(2024, 4, 1, 12);
   await page.clock.install({ time: start });
@@ -14,7 +18,7 @@ async function startOnPausedClock(page: Page, stats: StatsServer): Promise<void>
   await page.clock.pauseAt(start + 1000);
   await page.goto("/");
   await expect.poll(() => stats.pings().length).toBe(1);
-  await expect(page.getByTestId("splash")).toBeVisible();
+  await expect(page.locator('[data-testid="splash"], [data-prepared-route]').first()).toBeAttached();
   await page.waitForTimeout(300);
 }
 

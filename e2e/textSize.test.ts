@@ -161,12 +161,21 @@ for (const setting of SETTINGS) {
       await expect(page.locator("[data-controller-id]").first()).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await shot(page, setting, "dashboard");
-      // Every card built (the grid builds them as they come near) and every native ad drawn.
+      // Every card built and every native ad drawn: the grid builds the cards around where the reader is,
+      // so each half screen waits until the cards on screen are there, as a reader's pause would.
       const scroller = page.locator(`${DASHBOARD} [data-dashboard-scroll]`);
       await scroller.evaluate(async (e) => {
+        const emptyOnScreen = () => {
+          const view = e.getBoundingClientRect();
+          return [...e.querySelectorAll("[data-card-kind]")].some((tile) => {
+            const box = tile.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom && tile.childElementCount === 0;
+          });
+        };
         for (let y = 0; y <= e.scrollHeight; y += e.clientHeight / 2) {
           e.scrollTo(0, y);
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          do await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          while (emptyOnScreen());
         }
       });
       await expect(page.locator(`${DASHBOARD} [data-card-kind]:empty`)).toHaveCount(0);

@@ -4,7 +4,7 @@
 // the app's own origin: no outside picture, script, style sheet, font, frame,
 // fetch, beacon or socket, and no frame at all (so never the app page inside
 // a document). The app page gets one of its own: scripts only from the app's
-// files and its inline boot-splash script (by hash), no eval, connections only
+// files and its inline scripts, the early start and the boot splash (by hash), no eval, connections only
 // to its origin, the stats server and the crash-report service, no form
 // submissions, frames of its own origin (narrowed to the bundle at run time).
 //

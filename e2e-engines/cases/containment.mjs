@@ -53,7 +53,8 @@ describe("a guide document stays inside its web view", () => {
       suite.tab.evaluateInFrame(webView(ABOUT), () => {
         const copy = document.querySelector("iframe")?.contentDocument;
         const root = copy?.getElementById("root");
-        return copy?.readyState === "complete" && copy.querySelector("script[src*='/app/index-']") !== null && root?.childElementCount === 0;
+        // The page's early script starts the app's entry module.
+        return copy?.readyState === "complete" && copy.querySelector("link[rel='modulepreload'][href*='/app/index-']") !== null && root?.childElementCount === 0;
       }),
     );
     assert.equal(launchPings(), 1);

@@ -2,6 +2,7 @@ import type { AppConfig } from "../app/config/appConfig";
 import { randomInt } from "../app/random";
 import { platform } from "../platform/platform";
 import { StatsReporter } from "../reporting/statsReporter";
+import { takeLaunchPing } from "../app/boot/bootHandOver";
 import { AdConsent } from "./adConsent";
 import { bannerAdRegistry, nativeAdRegistry } from "./adRegistries";
 import { subscribeToConsent } from "./adUnits";
@@ -20,7 +21,7 @@ const MIN_ANDROID_API_LEVEL = 20;
 /** Creates the pacer and the stats reporter, then registers the configured ad units. */
 export async function setUpAds(config: AppConfig): Promise<AdsSetUp> {
   const pacer = new InterstitialPacer();
-  const reporter = StatsReporter.create(pacer, config.statsServer);
+  const reporter = StatsReporter.create(pacer, config.statsServer, takeLaunchPing());
 
   // Only Android asks the device (and waits); elsewhere the set-up goes on at once.
   const device = platform().device;

@@ -10,6 +10,8 @@ export type LifecycleState = "paused" | "resumed";
  */
 export interface AppLifecycle {
   subscribe(listener: (state: LifecycleState) => void): () => void;
+  /** Whether the app is in the background now, where the platform can say at once (browsers). */
+  isInBackground?(): boolean;
 }
 
 /** The part of the App plugin the lifecycle uses. */
@@ -70,5 +72,6 @@ export function createBrowserLifecycle(doc: Document = document): AppLifecycle {
       doc.addEventListener("visibilitychange", onChange);
       return () => doc.removeEventListener("visibilitychange", onChange);
     },
+    isInBackground: () => doc.hidden === true,
   };
 }

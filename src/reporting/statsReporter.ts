@@ -1,9 +1,10 @@
 import type { StatsServerConfig } from "../app/config/appConfig";
 import type { LifecycleState } from "../platform/appLifecycle";
-import { limitedGet, type HttpClient, type HttpLimits } from "../platform/http";
+import { limitedGet, type HttpClient } from "../platform/http";
 import { platform } from "../platform/platform";
-import { jsonExcerpt } from "./excerpt";
-import { applyPingAnswer } from "./pingAnswer";
+import type { LaunchPing } from "./launchPing";
+import type { PingAnswerTarget } from "./pingAnswer";
+import { exchangePing, PING_PATH, pingAddress, STATS_LIMITS } from "./pingExchange";
 import { requestAddress } from "./requestAddress";
 import { SplashDelayStream } from "./splashDelayStream";
 
@@ -15,13 +16,7 @@ export interface IntervalTarget {
 /** Time between pings while the app stays in the foreground. */
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
 
-/** A stats request that has not answered by then counts as failed. */
-export const STATS_TIMEOUT_MS = 30_000;
-
-/** A real answer is a few dozen bytes; anything past this is refused unparsed. */
-export const MAX_ANSWER_BYTES = 64 * 1024;
-
-const LIMITS: HttpLimits = { timeoutMs: STATS_TIMEOUT_MS, maxBodyBytes: MAX_ANSWER_BYTES };
+export { MAX_ANSWER_BYTES, STATS_TIMEOUT_MS } from "./pingExchange";
 
 const AD_NETWORK = "admob";
 const IMPRESSION_EVENT = "i";
@@ -31,7 +26,7 @@ let instanceSlot: StatsReporter | null = null;
 /** Client of the stats server: pings, remote settings, signed ad events. */
 export class StatsReporter {
   readonly httpClient: HttpClient;
-  readonly pingPath = "/v3/ping/";
+  readonly pingPath = PING_PATH;
   readonly eventPath = "/v3/event/";
   readonly splashDelayStream = new SplashDelayStream();
   launchFlag = true;
@@ -50,12 +45,17 @@ export class StatsReporter {
     this.httpClient = platform().createHttpClient();
   }
 
-  /** Builds the one reporter, watches the app's lifecycle and sends the first ping (not waited for). */
-  static create(pacer: IntervalTarget | null, config: StatsServerConfig): StatsReporter {
+  /**
+   * Builds the one reporter, watches the app's lifecycle and sends the first
+   * ping (not waited for), or adopts the launch ping the app page sent before
+   * the bundle loaded: its answer is applied here as if this reporter had sent it.
+   */
+  static create(pacer: IntervalTarget | null, config: StatsServerConfig, launchPing: LaunchPing | null = null): StatsReporter {
     const reporter = new StatsReporter(config, pacer);
     instanceSlot = reporter;
     reporter.unsubscribeLifecycle = platform().lifecycle.subscribe((state) => reporter.onLifecycle(state));
-    void reporter.ping();
+    if (launchPing) void reporter.adopt(launchPing);
+    else void reporter.ping();
     return reporter;
   }
 
@@ -92,37 +92,31 @@ export class StatsReporter {
    * then the return pings (with f=1) and arms the timer again.
    */
   async ping(): Promise<void> {
-    try {
-      const launch = this.launchFlag;
-      this.launchFlag = false;
-      const resumed = this.resumedFlag;
-      this.resumedFlag = false;
-      const address = requestAddress(this.config.baseUrl, this.pingPath, [
-        ["_v", "3"],
-        ["a", this.config.appKey],
-        ["l", launch ? "1" : "0"],
-        ["f", resumed ? "1" : "0"],
-        ["_cb", String(Date.now())],
-      ]);
-      console.log("Ping url -> " + address);
-      // A fresh client per ping; the status is not examined, only the body.
-      // A hung request or an oversized answer fails the ping like no network.
-      const response = await limitedGet(platform().createHttpClient(), address, LIMITS);
-      const answer: unknown = JSON.parse(response.body);
-      // Only a bounded excerpt: console lines are kept, also as crash-report breadcrumbs.
-      console.log(jsonExcerpt(answer));
-      applyPingAnswer(answer, {
-        setServingEnabled: (value) => {
-          this.servingEnabled = value;
-        },
-        setInterstitialDelay: (ms) => this.pacer?.setIntervalMs(ms),
-        addSplashDelay: (ms) => this.splashDelayStream.add(ms),
-      });
-    } catch (error) {
-      console.log("Ping failed:", error);
-    }
+    const launch = this.launchFlag;
+    this.launchFlag = false;
+    const resumed = this.resumedFlag;
+    this.resumedFlag = false;
+    await exchangePing(platform().createHttpClient(), pingAddress(this.config, launch, resumed, Date.now()), this.answerTarget);
     if (!this.inBackground) this.armTimer();
   }
+
+  /** The launch ping sent before this reporter existed, taken as its first ping. */
+  private async adopt(launchPing: LaunchPing): Promise<void> {
+    this.launchFlag = false;
+    // Sent before this reporter watched the lifecycle: a page already hidden counts as paused since then.
+    if (platform().lifecycle.isInBackground?.()) this.onLifecycle("paused");
+    launchPing.attach(this.answerTarget);
+    await launchPing.settled;
+    if (!this.inBackground) this.armTimer();
+  }
+
+  private readonly answerTarget: PingAnswerTarget = {
+    setServingEnabled: (value) => {
+      this.servingEnabled = value;
+    },
+    setInterstitialDelay: (ms) => this.pacer?.setIntervalMs(ms),
+    addSplashDelay: (ms) => this.splashDelayStream.add(ms),
+  };
 
   /** Sends a signed interstitial-impression event; failures are logged and dropped. */
   async reportAdEvent(): Promise<void> {
@@ -140,7 +134,7 @@ export class StatsReporter {
         ["_s", signature],
       ]);
       console.log("Report url -> " + address);
-      await limitedGet(this.httpClient, address, LIMITS);
+      await limitedGet(this.httpClient, address, STATS_LIMITS);
     } catch (error) {
       console.log("Event report failed:", error);
     }

@@ -1,6 +1,8 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { clearPublishedBoot, publishBoot } from "../../platform/bootSlot";
 import { StatsReporter } from "../../reporting/statsReporter";
+import type { BootState } from "../boot/bootState";
 import { renderWithApp } from "../../testing/renderWithApp";
 import { SplashView } from "./SplashView";
 
@@ -8,6 +10,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   StatsReporter.resetForTests();
+  clearPublishedBoot();
 });
 
 /** The splash view over a route below its target, on a fake clock. */
@@ -53,5 +56,24 @@ describe("SplashView", () => {
     // The page opening takes one more turn of the event loop (a 0 ms timer, 1 ms on a fake clock).
     await act(async () => void vi.advanceTimersByTime(2));
     expect(app.navigator.entries.map((e) => e.name)).toEqual([app.config.initialRoute]);
+  });
+
+  it("when the launch ping's answer ended the splash before the app ran (the boot dashboard is up), it draws nothing and gives way at once", async () => {
+    const boot: BootState = { launchPing: null, dashboardShown: true, splashTakenOver: false, tap: null };
+    publishBoot(boot);
+    const app = renderSplash();
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(boot.splashTakenOver).toBe(true);
+    expect(app.platform.systemBarCalls).toEqual([]);
+    await act(async () => void vi.advanceTimersByTime(2));
+    expect(app.navigator.entries.map((e) => e.name)).toEqual([app.config.initialRoute]);
+  });
+
+  it("with the boot dashboard still hidden it takes the splash over: the early script shows nothing from then on", () => {
+    const boot: BootState = { launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
+    publishBoot(boot);
+    renderSplash();
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(boot.splashTakenOver).toBe(true);
   });
 });

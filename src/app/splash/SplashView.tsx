@@ -10,6 +10,7 @@ import type { SplashConfig } from "../config/appConfig";
 import { PreparedRouteContext, useNavigator } from "../shell/contexts";
 import { cssColor } from "../theme/colors";
 import { randomInt } from "../random";
+import { takeSplashOver } from "../boot/bootHandOver";
 import { realTimers, SplashSchedule } from "./splashSchedule";
 import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
 
@@ -27,12 +28,13 @@ export function SplashView({ splash, target }: SplashViewProps) {
   const prepared = useContext(PreparedRouteContext);
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  // The launch ping's answer may have ended the splash before the app ran: the boot dashboard is on screen then.
+  const [endedBefore] = useState(takeSplashOver);
 
   useEffect(() => {
-    void platform().systemBars.hide();
     let unsubscribe: (() => void) | null = null;
     let cancelWait = () => {};
-    const schedule = new SplashSchedule(realTimers, () => {
+    const end = () => {
       unsubscribe?.();
       unsubscribe = null;
       const handOver = () => {
@@ -42,16 +44,24 @@ export function SplashView({ splash, target }: SplashViewProps) {
       // The target page is built beneath the splash; it gives way once that page is drawn, so it shows at once.
       if (prepared) cancelWait = prepared.whenReady(handOver, PREPARED_PAGE_WAIT_MS);
       else handOver();
-    });
-    schedule.schedule(randomInt(splash.minDelayMs, splash.maxDelayMs));
-    unsubscribe = StatsReporter.instance().listenSplashDelays((delay) => schedule.schedule(delay));
+    };
+    const schedule = new SplashSchedule(realTimers, end);
+    if (endedBefore) {
+      // Later answers have no splash to change: the stream drops them from now on.
+      StatsReporter.instance().listenSplashDelays(() => {})();
+      end();
+    } else {
+      void platform().systemBars.hide();
+      schedule.schedule(randomInt(splash.minDelayMs, splash.maxDelayMs));
+      unsubscribe = StatsReporter.instance().listenSplashDelays((delay) => schedule.schedule(delay));
+    }
     return () => {
       schedule.cancel();
       cancelWait();
       unsubscribe?.();
-      void platform().systemBars.show();
+      if (!endedBefore) void platform().systemBars.show();
     };
-  }, [navigator, splash, target, prepared]);
+  }, [navigator, splash, target, prepared, endedBefore]);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -67,6 +77,9 @@ export function SplashView({ splash, target }: SplashViewProps) {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+
+  // Nothing of its own: the boot dashboard stays on screen until the app's dashboard takes its place.
+  if (endedBefore) return null;
 
   const alignment = spinnerAlignment(size.width, size.height, splash);
   const spinner = alignedOffset(size.width, size.height, splash.spinnerSize, alignment);

@@ -1,13 +1,13 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from "@mui/material/styles";
 import type { CardShape, TextStyle } from "../catalogue/catalogueTypes";
-import { cssColor, withOpacity } from "./colors";
-import { themeColors, type ColorScheme } from "./colorScheme";
-import { fontLookup } from "./fontLookup";
-import { textLength } from "./textLength";
-import { MATERIAL_2018_GEOMETRY, TEXT_ROLES, type TextRole } from "./typography2018";
+import { cssColor, withOpacity } from "./colors.ts";
+import { themeColors, type ColorScheme } from "./colorScheme.ts";
+import { fontLookup } from "./fontLookup.ts";
+import { textLength } from "./textLength.ts";
+import { MATERIAL_2018_GEOMETRY, TEXT_ROLES, type TextRole } from "./typography2018.ts";
 
 // The roles are the material 2018 typography's; the theme's users find them here too.
-export { TEXT_ROLES, type TextRole } from "./typography2018";
+export { TEXT_ROLES, type TextRole } from "./typography2018.ts";
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 
 const ROLE_SIZES: Readonly<Record<TextRole, number>> = {

@@ -4,6 +4,7 @@ import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardR
 import { NativeAdCardView } from "./NativeAdCardView";
 import { PageCardView } from "./PageCardView";
 import { placeStaggered, type PlacedTile } from "./staggeredPlacement";
+import { MIN_ROW, rowsLength } from "./gridRows";
 import { tallestSpan, tilesNear } from "./tileWindow";
 
 /** Cards are built a little before they scroll into view: this far above and below the visible area, in pixels. */
@@ -16,20 +17,9 @@ export const BUILD_AHEAD_PX = 300;
  */
 export const BUILD_SLICE = 2;
 
-/**
- * The least height of a row of cells. A cell is square (a card two cells wide
- * is 2 : 1) unless its text would not fit: at a large text size or on a narrow
- * screen the row takes this height instead, so at the default text size on
- * phones 320 wide or more every cell stays square. 10 rem holds a card's
- * caption and a native ad's lines; below 19 rem of width an ad's footer takes
- * a second line and the least height grows to 12 rem.
- */
-const MIN_ROW = "clamp(10rem, 12rem - (100cqw - 19rem) * 2, 12rem)";
-
 /** The height of `n` rows of cells as a CSS length: a cell's width, or the text's least row height when taller. */
 export function rowsHeight(n: number, columns: number, withMax = supportsCssMax()): string {
-  const side = `100cqw / ${columns}`;
-  return withMax ? `calc(${n} * max(${side}, ${MIN_ROW}))` : `calc(${n} * ${side})`;
+  return rowsLength(n, columns, withMax);
 }
 
 let cssMax: boolean | undefined;

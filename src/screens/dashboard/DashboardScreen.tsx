@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useRef, useState, type UIEvent } from "react";
 import type { DashboardPage } from "../../app/catalogue/catalogueTypes";
+import { useBootDashboardHandOver } from "../../app/boot/useBootDashboardHandOver";
 import { useAppConfig } from "../../app/shell/contexts";
 import { appBarElevation, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from "../frame/appBarLayout";
 import { FadeLayer } from "../frame/BodyCrossFade";
@@ -33,6 +34,7 @@ function DashboardBody({ page }: { page: DashboardPage }) {
   const barState = useHolderState(searchBar);
   const { showingResults, shownPages, onQueryChanged } = useSearchResults();
   const cards = resolveCards(page, config);
+  useBootDashboardHandOver(cards);
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement>(null);

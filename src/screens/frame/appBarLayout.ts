@@ -1,6 +1,6 @@
 import type { AppBarAction } from "../../app/catalogue/appBarAction";
 import type { Theme } from "@mui/material/styles";
-import { alphaOf } from "../../app/theme/colors";
+import { alphaOf } from "../../app/theme/colors.ts";
 
 /** What the leading slot of an app bar holds. */
 export type LeadingControl = "menu" | "back" | "none";

@@ -1,0 +1,74 @@
+// Writes the boot dashboard (src/app/boot/bootDashboard.ts) and the app page's
+// early script (src/app/boot/earlyStart.ts, bundled here into one inline
+// script) into the app page. In the build the app's entry module is no longer
+// a script tag: the early script starts it (the page's content policy allows
+// the inline script by its hash, scripts/contentPolicies.ts, which runs after).
+// The build config loads this file directly, hence the extensions on imports.
+import path from "node:path";
+import { build, type Plugin, type Rollup } from "vite";
+import { BOOT_DASHBOARD_PLACEHOLDER, bootDashboard } from "../src/app/boot/bootDashboard.ts";
+import type { AppConfig } from "../src/app/config/appConfig";
+import type { DeploymentSettings } from "../settings.config.ts";
+
+const EARLY_START = "src/app/boot/earlyStart.ts";
+const POLICY_META = /<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>/i;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+
+/** The early script as one classic inline script, with the stats server and the entry it starts. */
+export async function earlyStartScript(root: string, settings: Pick<DeploymentSettings, "statsBaseUrl" | "statsAppKey">, appEntry: string | null): Promise<string> {
+  // Vite's own bundler, on its own: none of the app's plugins, nothing written.
+  const result = (await build({
+    configFile: false,
+    root,
+    logLevel: "silent",
+    publicDir: false,
+    define: {
+      __EARLY_START__: JSON.stringify({ stats: { baseUrl: settings.statsBaseUrl, appKey: settings.statsAppKey }, appEntry }),
+    },
+    build: {
+      write: false,
+      minify: true,
+      target: "es2020",
+      sourcemap: false,
+      lib: { entry: path.join(root, EARLY_START), formats: ["iife"], name: "pentavoEarlyStart", fileName: "earlyStart" },
+    },
+  })) as Rollup.RollupOutput[];
+  const chunk = result[0]!.output.find((file): file is Rollup.OutputChunk => file.type === "chunk")!;
+  // A closing tag inside the script would end it early.
+  return chunk.code.trim().replace(/<\/script/gi, "<\\/script");
+}
+
+export function bootDashboardPage(catalogue: Pick<AppConfig, "theme" | "routeEntries" | "initialRoute">, settings: DeploymentSettings): Plugin {
+  let base = "/";
+  let root = process.cwd();
+  return {
+    name: "pentavo:boot-dashboard",
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      // After Vite has written the entry's script tag; before the content policies hash the inline scripts.
+      order: "post",
+      async handler(html, context) {
+        if (!html.includes(BOOT_DASHBOARD_PLACEHOLDER)) throw new Error(`index.html lacks the boot dashboard placeholder ${BOOT_DASHBOARD_PLACEHOLDER}`);
+        const dashboard = bootDashboard(catalogue, base);
+        let page = html;
+        let appEntry: string | null = null;
+        if (context.bundle) {
+          const entry = ENTRY_SCRIPT.exec(page);
+          if (!entry) throw new Error("The built app page lacks its entry module's script tag");
+          appEntry = entry[1]!;
+          page = page.replace(entry[0], "");
+        }
+        const script = `<script>${await earlyStartScript(root, settings, appEntry)}</script>`;
+        const policy = POLICY_META.exec(page);
+        if (!policy) throw new Error("index.html lacks its Content-Security-Policy <meta> element");
+        // Under the policy, before the style sheets: a script after them would wait for their download.
+        page = page.replace(policy[0], `${policy[0]}\n    ${script}`);
+        page = page.replace(BOOT_DASHBOARD_PLACEHOLDER, dashboard?.markup ?? "");
+        return dashboard ? page.replace("</head>", `<style>${dashboard.style}</style>\n  </head>`) : page;
+      },
+    },
+  };
+}

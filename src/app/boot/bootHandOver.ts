@@ -1,0 +1,42 @@
+// The app's side of the boot dashboard (src/app/boot/earlyStart.ts): the
+// launch ping the stats reporter adopts, whether the splash already ended, and
+// the hand-over from the boot dashboard to the app's own.
+import { clearPublishedBoot, publishedBoot } from "../../platform/bootSlot";
+import type { LaunchPing } from "../../reporting/launchPing";
+import { BOOT_DASHBOARD_ID, type BootState, type BootTap } from "./bootState";
+
+const boot = () => publishedBoot<BootState>();
+
+/** The launch ping the early script sent, once; null when there is none to adopt. */
+export function takeLaunchPing(): LaunchPing | null {
+  const state = boot();
+  if (!state?.launchPing) return null;
+  const ping = state.launchPing;
+  state.launchPing = null;
+  return ping;
+}
+
+/**
+ * The app's splash view takes the splash over: true when it has already ended
+ * (the boot dashboard is on screen), so the splash view shows nothing and hands
+ * over at once; otherwise the early script shows nothing from now on.
+ */
+export function takeSplashOver(): boolean {
+  const state = boot();
+  if (!state) return false;
+  state.splashTakenOver = true;
+  return state.dashboardShown;
+}
+
+/**
+ * The app's dashboard is on screen: the boot dashboard goes (in the same
+ * frame, as this runs before the app's dashboard is painted), and the first
+ * tap it kept, if any, is returned to be answered.
+ */
+export function finishBootDashboard(): BootTap | null {
+  document.getElementById(BOOT_DASHBOARD_ID)?.remove();
+  const state = boot();
+  if (!state) return null;
+  clearPublishedBoot();
+  return state.dashboardShown ? state.tap : null;
+}

@@ -1,0 +1,120 @@
+// The app page's early script, written inline into the page's head by the
+// build (scripts/bootDashboardPage.ts), right after its content policy and
+// before its style sheets, which a later script would wait for.
+// Before the app's bundle has loaded it sends the launch ping (the stats
+// client's own), shows the boot dashboard when the answer ends the splash, keeps
+// the first tap on it, and starts the bundle: once it is downloaded, after the
+// boot dashboard has been drawn when that is on screen.
+import { publishBoot } from "../../platform/bootSlot";
+import { runsInsideAFrame } from "../../platform/framedCopy";
+import { createFetchHttp } from "../../platform/http";
+import { takeEarlyReaderGesture } from "../../platform/navigator/earlyGesture";
+import type { StatsServerConfig } from "../config/appConfig";
+import { sendLaunchPing } from "../../reporting/launchPing";
+import { BOOT_DASHBOARD_ID, type BootState, type BootTap } from "./bootState";
+
+/** Written by the build: the stats server, and the app's entry module (null in `npm run dev`, which loads it itself). */
+declare const __EARLY_START__: { stats: Pick<StatsServerConfig, "baseUrl" | "appKey">; appEntry: string | null };
+
+const { stats, appEntry } = __EARLY_START__;
+const startedAt = Date.now();
+const state: BootState = { launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
+
+let appStarted = false;
+function startApp(): void {
+  if (appStarted || appEntry === null) return;
+  appStarted = true;
+  void import(/* @vite-ignore */ appEntry);
+}
+
+/**
+ * Once the boot dashboard has been painted: at the first frame after it is
+ * shown or, where the engine reports it, when its title's paint is reported
+ * (that report comes while frames are held back, as under a test's paused clock).
+ * A hidden page paints nothing, so there it runs at once.
+ */
+function afterDashboardPainted(run: () => void): void {
+  if (document.visibilityState === "hidden") return run();
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    run();
+  };
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = once;
+    channel.port2.postMessage(null);
+  });
+  let observer: PerformanceObserver | null = null;
+  if (typeof PerformanceObserver === "function" && PerformanceObserver.supportedEntryTypes?.includes("element")) {
+    observer = new PerformanceObserver(once);
+    observer.observe({ type: "element", buffered: true });
+  }
+}
+
+function showDashboard(dashboard: HTMLElement): void {
+  state.dashboardShown = true;
+  document.querySelector(".boot-splash")?.remove();
+  dashboard.hidden = false;
+}
+
+function tapOf(target: EventTarget | null): BootTap | null {
+  const control = target instanceof Element ? target.closest<HTMLElement>("[data-boot-route], [data-boot-drawer]") : null;
+  if (!control) return null;
+  const route = control.dataset.bootRoute;
+  return route !== undefined ? { kind: "page", route } : { kind: "drawer" };
+}
+
+/** The bundle starts once its entry and the modules the build preloads with it are downloaded. */
+function startAppWhenLoaded(): void {
+  if (appEntry === null) return;
+  const link = document.createElement("link");
+  if (!link.relList?.supports?.("modulepreload")) return startApp();
+  link.rel = "modulepreload";
+  link.crossOrigin = "";
+  link.href = appEntry;
+  // The build's own preloads of the modules it imports are on their way already; import() waits for them.
+  const loaded = new Promise<void>((resolve) => {
+    link.addEventListener("load", () => resolve(), { once: true });
+    link.addEventListener("error", () => resolve(), { once: true });
+  });
+  document.head.append(link);
+  void loaded.then(() => (state.dashboardShown ? afterDashboardPainted(startApp) : startApp()));
+}
+
+/** Runs once the page's body has been parsed (the boot dashboard and the boot splash are in it). */
+function whenParsed(run: () => void): void {
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run, { once: true });
+  else run();
+}
+
+try {
+  // A framed copy pings nothing; the app's bundle empties its page.
+  if (!runsInsideAFrame()) {
+    const ping = sendLaunchPing(stats, createFetchHttp(), startedAt);
+    state.launchPing = ping;
+    // The splash schedule's rule: a server delay counts from the start; one already over ends the splash at once.
+    ping.onSplashDelay((delayMs) => {
+      if (delayMs > Date.now() - startedAt) return;
+      whenParsed(() => {
+        const dashboard = document.getElementById(BOOT_DASHBOARD_ID);
+        if (dashboard && !state.splashTakenOver && !state.dashboardShown) showDashboard(dashboard);
+      });
+    });
+    document.addEventListener("click", (event) => {
+      if (!state.dashboardShown || !(event.target instanceof Element) || !event.target.closest(`#${BOOT_DASHBOARD_ID}`)) return;
+      const tap = tapOf(event.target);
+      if (!tap) return;
+      takeEarlyReaderGesture();
+      state.tap ??= tap;
+    });
+  }
+  publishBoot(state);
+  startAppWhenLoaded();
+} catch (error) {
+  // Whatever failed here, the app itself still starts.
+  startApp();
+  throw error;
+}
