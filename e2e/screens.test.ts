@@ -302,8 +302,8 @@ test("focus follows navigation: the new page's heading, then back to the card th
     return `${style.visibility} ${style.contentVisibility}`;
   });
   await card.focus();
-  // Several rounds: the fault showed in a few Backs out of a hundred, and only while the page was being polled.
-  for (let round = 0; round < 6; round++) {
+  // Twelve rounds: the fault showed in a few Backs out of a hundred, and only while the page was being polled.
+  for (let round = 0; round < 12; round++) {
     await page.keyboard.press("Enter");
     await expect(heading).toBeFocused();
     await page.goBack();
