@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useRef, useState } from "react";
 import type { CustomPage } from "../app/catalogue/catalogueTypes";
 import { ERROR_PAGE_ASSET } from "../app/catalogue/paths";
-import { useScreenContext } from "../app/shell/contexts";
+import { useIsSpareScreen, useScreenContext } from "../app/shell/contexts";
 import { useBackHandler, useIsTopRoute } from "../app/shell/routeHooks";
 import { assetPathOf } from "../platform/webView/bundleAddress";
 import { WebView } from "../platform/webView/WebView";
@@ -30,6 +30,8 @@ export function CustomPageScreen({ page }: { page: CustomPage }) {
   const [errorPageFailed, setErrorPageFailed] = useState(false);
   // A page under another route may let its document go until it is on top again.
   const covered = !useIsTopRoute();
+  // Built ahead of time for the next page: the web view is in the page, its document comes with the page.
+  const spare = useIsSpareScreen();
 
   useBackHandler(async () => {
     const web = webController.current;
@@ -53,7 +55,7 @@ export function CustomPageScreen({ page }: { page: CustomPage }) {
   const body = (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       <WebView
-        initialAsset={page.htmlAsset}
+        initialAsset={spare ? null : page.htmlAsset}
         title={page.title}
         settings={CUSTOM_PAGE_WEB_VIEW_SETTINGS}
         covered={covered}

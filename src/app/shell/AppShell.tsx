@@ -13,7 +13,7 @@ import type { AppConfig } from "../config/appConfig";
 import { AppConfigContext, NavigatorContext } from "./contexts";
 import { preloadEveryOnDemand } from "./onDemand";
 import { RouteStack } from "./RouteStack";
-import { buildRouteTable, firstRoute } from "./routeTable";
+import { buildRouteTable, buildSpareScreens, firstRoute } from "./routeTable";
 import { runTermsCheck } from "./termsCheck";
 
 /** Creates the app's navigator, bound to the browser's history or the hardware back button. */
@@ -37,6 +37,7 @@ function createAppNavigator(config: AppConfig, routes: ReadonlySet<string>): { n
 /** The root view: configuration, navigator and theme for every view below it. */
 export function AppShell({ config }: { config: AppConfig }) {
   const [table] = useState(() => buildRouteTable(config));
+  const [spare] = useState(() => buildSpareScreens(config));
   const [{ navigator, bind }] = useState(() => createAppNavigator(config, new Set(table.keys())));
 
   useEffect(() => {
@@ -62,7 +63,7 @@ export function AppShell({ config }: { config: AppConfig }) {
         <AppThemeProvider theme={config.theme}>
           <CssBaseline />
           {/* The initial page is built beneath the splash while it is shown. */}
-          <RouteStack table={table} prepared={config.splash ? config.initialRoute : undefined} />
+          <RouteStack table={table} prepared={config.splash ? config.initialRoute : undefined} spare={spare} />
           <RatePromptHost />
         </AppThemeProvider>
       </NavigatorContext.Provider>

@@ -4,8 +4,11 @@ import { describe, expect, it, vi } from "vitest";
 import { createNavigator } from "../../platform/navigator/navigator";
 import { installPlatform } from "../../platform/platform";
 import { fakePlatform } from "../../testing/fakePlatform";
-import { NavigatorContext, PreparedRouteReadiness } from "./contexts";
+import type { PageDescriptor } from "../catalogue/catalogueTypes";
+import { NavigatorContext, PreparedRouteReadiness, useIsSpareScreen, useRouteEntry } from "./contexts";
 import { RouteStack } from "./RouteStack";
+import type { SpareScreens } from "./routeTable";
+import { NEXT_SPARE_DELAY_MS } from "./useSpareScreen";
 
 function Broken(): never {
   throw new Error("render failed");
@@ -89,6 +92,89 @@ describe("RouteStack", () => {
       expect(container.querySelector("[data-prepared-route]")).toBeNull();
       expect(container.querySelectorAll(".route-layer")).toHaveLength(1);
       expect(screen.getByText("other #2")).toBeInTheDocument();
+    });
+  });
+
+  describe("the spare screen", () => {
+    let mounts = 0;
+    /** A screen that shows its build number, its page and its entry: a new build shows a new number. */
+    function SpareView({ page }: { page: PageDescriptor | null }) {
+      const [id] = useState(() => ++mounts);
+      const entry = useRouteEntry();
+      const spare = useIsSpareScreen();
+      return <p>{`${page?.title ?? "no page"} #${id} entry ${spare ? "spare" : entry.name}`}</p>;
+    }
+    const guide = (title: string) => ({ title }) as PageDescriptor;
+    const guides = new Map([["/g1", guide("first guide")], ["/g2", guide("second guide")]]);
+
+    function renderWithSpare() {
+      mounts = 0;
+      installPlatform(fakePlatform());
+      let allow = () => {};
+      const buildable = new Promise<void>((resolve) => (allow = resolve));
+      const spare: SpareScreens = {
+        pageFor: (route) => guides.get(route) ?? null,
+        whenBuildable: () => buildable,
+        build: (page) => <SpareView page={page} />,
+      };
+      const navigator = createNavigator({ routes: new Set(["/home", "/g1", "/g2", "/about"]), initialRoute: "/home" });
+      const table = new Map([
+        ["/home", () => <p>home</p>],
+        ["/g1", () => <p>g1 built alone</p>],
+        ["/g2", () => <p>g2 built alone</p>],
+        ["/about", () => <p>about</p>],
+      ]);
+      const view = render(
+        <NavigatorContext.Provider value={navigator}>
+          <RouteStack table={table} spare={spare} />
+        </NavigatorContext.Provider>,
+      );
+      return { navigator, allow, ...view };
+    }
+    const layers = (container: HTMLElement) =>
+      [...container.querySelectorAll(".route-layer")].map((layer) => `${layer.getAttribute("data-route") ?? "spare"}: ${layer.textContent}`);
+
+    it("waits until it may be built, hidden after every layer; the route pushed on top that it can show takes it over as it stands", async () => {
+      const { navigator, allow, container } = renderWithSpare();
+      // Before the spare may be built, a guide page builds its own screen.
+      act(() => navigator.push("/g1"));
+      expect(layers(container)).toEqual(["/home: home", "/g1: g1 built alone"]);
+      act(() => navigator.pop());
+      allow();
+      const spare = await vi.waitFor(
+        () => {
+          const built = container.querySelector<HTMLElement>("[data-spare-screen]");
+          expect(built).not.toBeNull();
+          return built!;
+        },
+        { timeout: 4000 },
+      );
+      expect(spare).toHaveAttribute("aria-hidden", "true");
+      expect(spare).toHaveAttribute("inert");
+      expect(spare.style.visibility).toBe("hidden");
+      expect(layers(container)).toEqual(["/home: home", "spare: no page #1 entry spare"]);
+
+      // A route it cannot show gets a layer of its own, beneath the spare, which keeps waiting.
+      act(() => navigator.push("/about"));
+      expect(layers(container)).toEqual(["/home: home", "/about: about", "spare: no page #1 entry spare"]);
+      act(() => navigator.pop());
+
+      act(() => navigator.push("/g2"));
+      const shown = container.querySelector('[data-route="/g2"]')!;
+      expect(shown).toBe(spare);
+      expect(shown).not.toHaveAttribute("aria-hidden");
+      expect(shown.hasAttribute("data-spare-screen")).toBe(false);
+      expect(layers(container)).toEqual(["/home: home", "/g2: second guide #1 entry /g2"]);
+
+      // The next spare follows after a while, after the layer that took the last one.
+      await vi.waitFor(() => expect(layers(container)).toEqual(["/home: home", "/g2: second guide #1 entry /g2", "spare: no page #2 entry spare"]), {
+        timeout: NEXT_SPARE_DELAY_MS + 4000,
+      });
+      // A route already drawn never takes it; Back removes the page that took the spare.
+      act(() => navigator.pop());
+      expect(layers(container)).toEqual(["/home: home", "spare: no page #2 entry spare"]);
+      act(() => navigator.push("/g1"));
+      expect(layers(container)).toEqual(["/home: home", "/g1: first guide #2 entry /g1"]);
     });
   });
 

@@ -1,11 +1,13 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import type { RouteEntryRef } from "../../platform/navigator/navigator";
-import { PREPARED_ENTRY_ID, PreparedRouteContext, PreparedRouteReadiness, RouteEntryContext } from "./contexts";
+import { PREPARED_ENTRY_ID, PreparedRouteContext, PreparedRouteReadiness, RouteEntryContext, SPARE_ENTRY_ID } from "./contexts";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { useNavigatorEntries } from "./routeHooks";
-import type { RouteBuilder } from "./routeTable";
+import type { RouteBuilder, SpareScreens } from "./routeTable";
+import { useSpareScreen } from "./useSpareScreen";
 
 const PREPARED_KEY = "prepared";
+const SPARE_ENTRY: RouteEntryRef = { id: SPARE_ENTRY_ID, name: "" };
 
 /**
  * Draws every route of the stack, one layer each; only the top one is shown
@@ -16,8 +18,12 @@ const PREPARED_KEY = "prepared";
  * from input and assistive technology, under the first route's layer, and the
  * first entry of that name that replaces the first route takes it over as it
  * stands, so the hand-over shows it in the same frame.
+ *
+ * `spare` builds, once the start is over and again after each use, a screen
+ * for whichever page opens next, hidden after every layer; a route pushed on
+ * top that it can show takes it over, so the tap only fills in the page.
  */
-export function RouteStack({ table, prepared }: { table: ReadonlyMap<string, RouteBuilder>; prepared?: string }) {
+export function RouteStack({ table, prepared, spare }: { table: ReadonlyMap<string, RouteBuilder>; prepared?: string; spare?: SpareScreens }) {
   const entries = useNavigatorEntries();
   const topId = entries[entries.length - 1]?.id;
   // The route the app started on takes no focus: the page has just loaded.
@@ -42,6 +48,8 @@ export function RouteStack({ table, prepared }: { table: ReadonlyMap<string, Rou
     startTransition(() => setPreparing(true));
   }, [preparedEntry, table, readiness]);
 
+  const spareScreen = useSpareScreen(spare, entries, heir.current);
+
   const layers: ReactNode[] = [];
   if (showPrepared) {
     layers.push(
@@ -49,9 +57,14 @@ export function RouteStack({ table, prepared }: { table: ReadonlyMap<string, Rou
     );
   }
   for (const entry of entries) {
-    const key = entry.id === heir.current ? PREPARED_KEY : entry.id;
-    layers.push(<RouteLayer key={key} entry={entry} visible={entry.id === topId} build={table.get(entry.name)} isFirst={entry.id === firstId.current} />);
+    const taken = spareScreen.takenBy(entry.id);
+    const key = taken?.key ?? (entry.id === heir.current ? PREPARED_KEY : entry.id);
+    const build = taken ? taken.build : table.get(entry.name);
+    layers.push(<RouteLayer key={key} entry={entry} visible={entry.id === topId} build={build} isFirst={entry.id === firstId.current} />);
   }
+  // Always after every route's layer: taken over by the route on top, it stays where it is in the page.
+  const waiting = spareScreen.waiting;
+  if (waiting) layers.push(<RouteLayer key={waiting.key} entry={SPARE_ENTRY} visible={false} build={waiting.build} isFirst={false} spare />);
   return <PreparedRouteContext.Provider value={readiness}>{layers}</PreparedRouteContext.Provider>;
 }
 
@@ -64,9 +77,11 @@ interface RouteLayerProps {
   beneath?: boolean;
   /** Told once the layer's first frame has been drawn. */
   onDrawn?: () => void;
+  /** The spare screen, waiting for the next page: laid out but not drawn. */
+  spare?: boolean;
 }
 
-function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn }: RouteLayerProps) {
+function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn, spare = false }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useRouteFocus(layer, visible, isFirst);
   useEffect(() => {
@@ -82,8 +97,9 @@ function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn }
       ref={layer}
       className="route-layer"
       // A route built ahead of time is not one of the navigator's routes yet.
-      data-route={beneath ? undefined : entry.name}
+      data-route={beneath || spare ? undefined : entry.name}
       data-prepared-route={beneath ? entry.name : undefined}
+      data-spare-screen={spare ? "" : undefined}
       aria-hidden={visible ? undefined : true}
       inert={!visible}
       style={{

@@ -7,6 +7,8 @@ export const AppConfigContext = createContext<AppConfig | null>(null);
 export const NavigatorContext = createContext<Navigator | null>(null);
 /** The entry id a route built ahead of time carries until the navigator's own entry takes it over. */
 export const PREPARED_ENTRY_ID = -1;
+/** The entry id of the spare screen, built ahead of time for whichever page opens next, until an entry takes it over. */
+export const SPARE_ENTRY_ID = -2;
 /** The route entry a view is drawn in. */
 export const RouteEntryContext = createContext<RouteEntryRef | null>(null);
 
@@ -18,6 +20,10 @@ function required<T>(value: T | null, name: string): T {
 export const useAppConfig = (): AppConfig => required(useContext(AppConfigContext), "AppConfig");
 export const useNavigator = (): Navigator => required(useContext(NavigatorContext), "Navigator");
 export const useRouteEntry = (): RouteEntryRef => required(useContext(RouteEntryContext), "Route entry");
+/** True in a screen built ahead of time for whichever page opens next: it shows no page yet. */
+export const useIsSpareScreen = (): boolean => useContext(RouteEntryContext)?.id === SPARE_ENTRY_ID;
+/** True in a screen built ahead of time, not drawn for the reader yet (the prepared route or the spare screen). */
+export const useIsBuiltAhead = (): boolean => (useContext(RouteEntryContext)?.id ?? 0) < 0;
 
 /** What app-bar actions and page openings need of the screen. */
 export function useScreenContext(): ScreenContext {

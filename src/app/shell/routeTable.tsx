@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { DashboardScreen } from "../../screens/dashboard/DashboardScreen";
 import { findEntry } from "../catalogue/catalogue";
-import type { RouteEntry } from "../catalogue/catalogueTypes";
+import type { CustomPage, CustomPageEntry, PageDescriptor, RouteEntry } from "../catalogue/catalogueTypes";
 import { SPLASH_ROUTE } from "../catalogue/paths";
 import type { AppConfig } from "../config/appConfig";
 import { SplashView } from "../splash/SplashView";
+import { afterStartShown } from "../../platform/startShown";
 import { onDemand } from "./onDemand";
 
 // Screens the dashboard does not need to show: chunks of their own, loaded once the start is over.
@@ -36,6 +37,36 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBui
     table.set(SPLASH_ROUTE, () => <SplashView splash={splash} target={target} />);
   }
   return table;
+}
+
+/**
+ * A guide page's screen built ahead of time, for whichever guide page opens
+ * next: its frame, bar and web view are in the page, hidden, before the tap,
+ * and the opening only gives it its page (title, document). Built from the
+ * first guide page with no title and no route, so that nothing finds it as a page.
+ */
+export interface SpareScreens {
+  /** The page the spare screen can become for this route, or null when the route needs a screen of its own. */
+  pageFor(route: string): PageDescriptor | null;
+  /** Resolves once a spare screen may be built: the start is over and its code has arrived. */
+  whenBuildable(): Promise<unknown>;
+  /** The spare screen showing `page`, or no page yet (null). */
+  build(page: PageDescriptor | null): ReactNode;
+}
+
+export function buildSpareScreens(config: AppConfig): SpareScreens | undefined {
+  const first = config.routeEntries.find((entry): entry is CustomPageEntry => entry.kind === "custom");
+  if (!first) return undefined;
+  const template: CustomPage = { ...first.page, route: "", title: "" };
+  return {
+    pageFor(route) {
+      const entry = findEntry(config, route);
+      return entry?.kind === "custom" ? entry.page : null;
+    },
+    // Not before the start is over: the first screen comes first.
+    whenBuildable: () => afterStartShown().then(CustomPageScreen.preload),
+    build: (page) => <CustomPageScreen.Component page={(page as CustomPage | null) ?? template} />,
+  };
 }
 
 export function firstRoute(config: AppConfig): string {

@@ -25,7 +25,10 @@ export function WebView({ initialAsset, title, settings, covered = false, onCrea
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef<WebViewCallbacks>({ onCreated, onNavigationRequest, onLoadFailed });
   callbacks.current = { onCreated, onNavigationRequest, onLoadFailed };
-  const [initialUrl] = useState(() => assetUrl(initialAsset));
+  // The first asset given, kept: later documents go through the handle.
+  const [first] = useState<{ url: string | null }>(() => ({ url: null }));
+  if (first.url === null && initialAsset !== null) first.url = assetUrl(initialAsset);
+  const initialUrl = first.url;
   // Where the engine reports a document's status the frame loads the first
   // document at once; elsewhere the web view checks the address first.
   const [initialInFrame] = useState(engineReportsStatus);
@@ -35,7 +38,7 @@ export function WebView({ initialAsset, title, settings, covered = false, onCrea
   // Started in the commit that puts the frame in the page, so nothing of the frame's can have arrived before.
   useLayoutEffect(() => {
     const frame = frameRef.current;
-    if (!frame) return;
+    if (!frame || initialUrl === null) return;
     engine.current ??= new IframeWebView(frame, () => callbacks.current, initialUrl, settings.interceptNavigations, initialInFrame);
     const view = engine.current;
     view.start();
@@ -49,7 +52,7 @@ export function WebView({ initialAsset, title, settings, covered = false, onCrea
     <div style={{ width: "100%", height: "100%" }}>
       <iframe
         ref={frameRef}
-        src={initialInFrame ? initialUrl : undefined}
+        src={initialInFrame && initialUrl !== null ? initialUrl : undefined}
         title={title}
         sandbox={SANDBOX}
         allow={settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}

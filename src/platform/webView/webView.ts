@@ -53,8 +53,12 @@ export interface WebViewCallbacks {
 }
 
 export interface WebViewProps extends WebViewCallbacks {
-  /** Asset path of the first document, e.g. "downloaded_assets/x/index.html". */
-  readonly initialAsset: string;
+  /**
+   * Asset path of the first document, e.g. "downloaded_assets/x/index.html";
+   * null for a view put in the page before it knows its document (it loads
+   * the first asset it is given, and only that one).
+   */
+  readonly initialAsset: string | null;
   /** Accessible name of the view (the page title). */
   readonly title: string;
   readonly settings: WebViewSettings;

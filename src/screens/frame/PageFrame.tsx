@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useState, type ReactNode } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
+import { useIsSpareScreen } from "../../app/shell/contexts";
 import { SearchResultsOnDemand } from "../search/searchResultsOnDemand";
 import { useSearchResults } from "../search/useSearch";
 import { FocusHandle } from "../search/focusHandle";
@@ -17,8 +18,10 @@ export function PageFrame({ page, body }: { page: PageDescriptor; body: ReactNod
   // The first pass builds the body alone; the bar, the search results' layer and the banner come in the second,
   // before the first paint (useSecondPass), so a guide page's document is on its way while they are built.
   const secondPass = useSecondPass();
+  // A spare screen requests no banner until it shows a page.
+  const spare = useIsSpareScreen();
   return (
-    <FrameScaffold page={page} showBanner={secondPass}>
+    <FrameScaffold page={page} showBanner={secondPass && !spare}>
       <FrameBody page={page} body={body} secondPass={secondPass} />
     </FrameScaffold>
   );
