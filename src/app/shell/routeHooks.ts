@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { BackHandler } from "../../platform/navigator/navigator";
-import { useNavigator, useRouteEntry } from "./contexts";
+import { SPARE_ENTRY_ID, useNavigator, useRouteEntry } from "./contexts";
 
 /** Re-renders on every change of the navigator's stack. */
 export function useNavigatorEntries() {
@@ -18,11 +18,11 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => navigator.entries[navigator.entries.length - 1]?.id === entry.id);
 }
 
-/** Whether the navigator could pop (the view's route has one below it). */
+/** Whether the navigator could pop (the view's route has one below it; the spare screen is only ever taken on top of one). */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.entries.findIndex((e) => e.id === entry.id) > 0);
+  return useSyncExternalStore(navigator.subscribe, () => entry.id === SPARE_ENTRY_ID || navigator.entries.findIndex((e) => e.id === entry.id) > 0);
 }
 
 /** Registers a back-press handler with the view's route while mounted; the latest handler function is used. */

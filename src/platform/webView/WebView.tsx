@@ -50,14 +50,16 @@ export function WebView({ initialAsset, title, settings, covered = false, onCrea
   // The frame sits alone in a box of its own: while it is out of the page (released), nothing of React's is placed next to it.
   return (
     <div style={{ width: "100%", height: "100%" }}>
-      <iframe
-        ref={frameRef}
-        src={initialInFrame && initialUrl !== null ? initialUrl : undefined}
-        title={title}
-        sandbox={SANDBOX}
-        allow={settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}
-        style={{ display: "block", width: "100%", height: "100%", border: 0, background: "#ffffff" }}
-      />
+      {initialUrl !== null && (
+        <iframe
+          ref={frameRef}
+          src={initialInFrame ? initialUrl : undefined}
+          title={title}
+          sandbox={SANDBOX}
+          allow={settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}
+          style={{ display: "block", width: "100%", height: "100%", border: 0, background: "#ffffff" }}
+        />
+      )}
     </div>
   );
 }

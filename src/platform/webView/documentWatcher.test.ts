@@ -63,6 +63,29 @@ describe("DocumentWatcher, first look at a frame put in the page this turn", () 
     expect(loaded).toEqual([doc]);
   });
 
+  it("where the engine tells idle moments, looks at the first one after the frame, and never once stopped", () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", (handle: number) => idle.splice(handle - 1, 1, () => {}));
+    try {
+      const { arrive, looks, appeared } = watching();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(20);
+      expect(looks()).toBe(0);
+      const doc = arrive("https://app.test/downloaded_assets/a/index.html");
+      idle.shift()!();
+      expect(appeared).toEqual([doc]);
+
+      const stopped = watching();
+      vi.advanceTimersToNextFrame();
+      stopped.watcher.stop();
+      for (const run of idle) run();
+      expect(stopped.looks()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("never looks once stopped before the frame", () => {
     const { watcher, looks } = watching();
     watcher.stop();

@@ -4,6 +4,8 @@
 
 /** How long after a load starts the watcher looks for the new document on every turn. */
 const POLL_WINDOW_MS = 10_000;
+/** The longest the first look at a new frame waits for an idle moment after the paint. */
+export const FIRST_LOOK_LIMIT_MS = 100;
 
 const UNREADABLE = Symbol("unreadable document");
 
@@ -21,6 +23,8 @@ export class DocumentWatcher {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The frame a first look waits for (watchForFirst). */
   private frameRequest: number | undefined;
+  /** The idle moment a first look waits for after that frame. */
+  private idleRequest: number | undefined;
   private until = 0;
 
   constructor(
@@ -41,6 +45,8 @@ export class DocumentWatcher {
     this.timer = undefined;
     if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
     this.frameRequest = undefined;
+    if (this.idleRequest !== undefined) cancelIdleCallback(this.idleRequest);
+    this.idleRequest = undefined;
   }
 
   /** The frame's document; null when it is not same-origin (an engine error page). */
@@ -65,18 +71,31 @@ export class DocumentWatcher {
    * of its own (several milliseconds of a slow phone's main thread, right while
    * the answer waits for it). So the first look comes after the next paint, by
    * when the answer has mostly arrived; a document cannot be tapped before it
-   * is painted, and its "load" is listened to from now on.
+   * is painted, and its "load" is listened to from now on. Where the engine
+   * tells idle moments, the look waits for the next one after that paint (at
+   * most FIRST_LOOK_LIMIT_MS): an answer already waiting is then taken in first.
    */
   watchForFirst(): void {
     this.until = Date.now() + POLL_WINDOW_MS;
-    if (this.timer !== undefined || this.frameRequest !== undefined || !this.running) return;
+    if (this.timer !== undefined || this.frameRequest !== undefined || this.idleRequest !== undefined || !this.running) return;
     if (typeof requestAnimationFrame !== "function") {
       this.timer = setTimeout(this.poll, 0);
       return;
     }
     this.frameRequest = requestAnimationFrame(() => {
       this.frameRequest = undefined;
-      if (this.running && this.timer === undefined) this.timer = setTimeout(this.poll, 0);
+      if (!this.running || this.timer !== undefined) return;
+      if (typeof requestIdleCallback !== "function") {
+        this.timer = setTimeout(this.poll, 0);
+        return;
+      }
+      this.idleRequest = requestIdleCallback(
+        () => {
+          this.idleRequest = undefined;
+          if (this.running && this.timer === undefined) this.poll();
+        },
+        { timeout: FIRST_LOOK_LIMIT_MS },
+      );
     });
   }
 

@@ -1,6 +1,6 @@
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import { memo, useCallback, useRef, type ReactNode } from "react";
 import type { AppBarAction, ScreenContext } from "../../app/catalogue/appBarAction";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { useScreenContext } from "../../app/shell/contexts";
@@ -29,7 +29,10 @@ export interface FrameAppBarProps {
 export function FrameAppBar({ page, backgroundHeight, elevation, onQueryChanged, focusNode }: FrameAppBarProps) {
   const searchBar = useOwnedHolder(() => new SearchBarHolder(focusNode));
   const screenContext = useScreenContext();
-  const screen = (): ScreenContext => ({ ...screenContext, searchBar });
+  const latestContext = useRef(screenContext);
+  latestContext.current = screenContext;
+  // One function for the bar's life, so that the actions are drawn again only when they change.
+  const screen = useCallback((): ScreenContext => ({ ...latestContext.current, searchBar }), [searchBar]);
   const leading = leadingControlFor(page.navigation, useCanPop());
   return (
     <Box sx={{ position: "relative", flexShrink: 0, zIndex: 1 }}>
@@ -51,7 +54,7 @@ function Toolbar({ children }: { children: ReactNode }) {
 }
 
 /** Up to three action buttons; from four on, two buttons and the overflow menu. */
-export function AppBarActions({ actions, screen }: { actions: readonly AppBarAction[] | null; screen: () => ScreenContext }) {
+export const AppBarActions = memo(function AppBarActions({ actions, screen }: { actions: readonly AppBarAction[] | null; screen: () => ScreenContext }) {
   const { buttons, overflow } = layoutActions(actions);
   if (buttons.length === 0) return null;
   return (
@@ -62,4 +65,4 @@ export function AppBarActions({ actions, screen }: { actions: readonly AppBarAct
       {overflow.length > 0 && <OverflowMenu actions={overflow} screen={screen} />}
     </div>
   );
-}
+});

@@ -1,11 +1,12 @@
 import IconButton from "@mui/material/IconButton";
+import { memo } from "react";
 import { useNavigator } from "../../app/shell/contexts";
 import { ArrowBackIcon, MenuIcon } from "../../app/theme/materialIcons";
 import type { LeadingControl } from "./appBarLayout";
 import { useDrawerControl } from "./drawerControl";
 
-/** The app bar's leading control in its 56-wide slot: menu button, back arrow, or nothing. */
-export function LeadingButton({ control }: { control: LeadingControl }) {
+/** The app bar's leading control in its 56-wide slot: menu button, back arrow, or nothing. Drawn again only when it changes. */
+export const LeadingButton = memo(function LeadingButton({ control }: { control: LeadingControl }) {
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   if (control === "none") return null;
@@ -21,4 +22,4 @@ export function LeadingButton({ control }: { control: LeadingControl }) {
       </IconButton>
     );
   return <div style={{ width: 56, height: 56, flexShrink: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>{button}</div>;
-}
+});

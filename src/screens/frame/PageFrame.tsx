@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { useIsSpareScreen } from "../../app/shell/contexts";
 import { SearchResultsOnDemand } from "../search/searchResultsOnDemand";
@@ -33,6 +33,11 @@ function FrameBody({ page, body, secondPass }: { page: PageDescriptor; body: Rea
   // The search field's focus handle, shared by the bar (which owns the holder) and the results.
   const [focusNode] = useState(() => new FocusHandle());
   const barHeight = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_HEIGHT})`;
+  // Kept while its inputs stay: a frame given a new page (the spare screen) does not draw the results again.
+  const results = useMemo(
+    () => secondPass && <SearchResultsOnDemand.Component pages={shownPages} focusNode={focusNode} variant="frame" />,
+    [secondPass, shownPages, focusNode],
+  );
   return (
     <>
       {secondPass ? (
@@ -50,7 +55,7 @@ function FrameBody({ page, body, secondPass }: { page: PageDescriptor; body: Rea
         <BodyCrossFade
           showSecond={showingResults}
           first={body}
-          second={secondPass && <SearchResultsOnDemand.Component pages={shownPages} focusNode={focusNode} variant="frame" />}
+          second={results}
         />
       </main>
     </>

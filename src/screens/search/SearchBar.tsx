@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import { useBackHandler } from "../../app/shell/routeHooks";
 import { cssColor } from "../../app/theme/colors";
 import { Hairline } from "../../app/theme/Hairline";
@@ -20,7 +20,7 @@ const SIZE_TRANSITION = "width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)";
  * shadow below stays visible) that lets taps through where the search bar is
  * not, holding the search bar just below the status bar.
  */
-export function SearchBarOverlay({
+export const SearchBarOverlay = memo(function SearchBarOverlay({
   holder, height, onQueryChanged,
 }: { holder: SearchBarHolder; height: number; onQueryChanged: (text: string) => void }) {
   return (
@@ -28,7 +28,7 @@ export function SearchBarOverlay({
       <SearchBar holder={holder} top={STATUS_BAR_HEIGHT} height={height} onQueryChanged={onQueryChanged} />
     </Box>
   );
-}
+});
 
 /**
  * The white search bar laid over an app bar's toolbar. It grows leftwards
