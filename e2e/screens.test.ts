@@ -211,6 +211,70 @@ test.describe("drawer", () => {
     await expect(drawer).toBeVisible();
   });
 
+  for (const [way, openDrawer] of [
+    ["menu tap", (page: Page) => page.getByRole("button", { name: "Open navigation menu" }).click()],
+    ["swipe from the edge", swipeFromLeftEdge],
+  ] as const) {
+    test(`a ${way} held for the drawer's code is dropped once the reader has opened another page`, async ({ page, stats }) => {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route("**/app/AppDrawer-*.js", async (route) => {
+        await released;
+        await route.continue();
+      });
+      await openDashboard(page, stats, NO_INTERSTITIALS);
+      const drawer = page.getByRole("navigation", { name: "Pages" });
+      await openDrawer(page);
+      await expect(drawer).toHaveCount(0);
+      // Nothing has opened yet, so the reader taps the app bar's About instead.
+      await visibleLayer(page).getByRole("button", { name: "About", exact: true }).click();
+      await expect(visibleLayer(page)).toHaveAttribute("data-route", "/about");
+      const arrived = page.waitForEvent("requestfinished", (request) => request.url().includes("/app/AppDrawer-"));
+      release();
+      await arrived;
+      await page.goBack();
+      await expect(visibleLayer(page)).toHaveAttribute("data-route", DASHBOARD);
+      // The dashboard's drawer is drawn (its own swipe area is there): closed, the held opening forgotten.
+      await expect(visibleLayer(page).locator(".PrivateSwipeArea-root")).toHaveCount(1);
+      await expect(drawer).toHaveCount(0);
+      await page.getByRole("button", { name: "Open navigation menu" }).click();
+      await expect(drawer).toBeVisible();
+    });
+  }
+
+  test("a page opened from the drawer covers it at once: the closing drawer is not drawn over the page", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await expect(page.getByRole("navigation", { name: "Pages" })).toBeVisible();
+    // From here the closing slide's end never comes: a drawer drawn over the page would stay there.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.getByRole("navigation", { name: "Pages" }).getByRole("button", { name: "FILE TYPES" }).click();
+    // The opening's turn, short of the closing slide's length.
+    await page.clock.runFor(20);
+    await expect(visibleLayer(page)).toHaveAttribute("data-route", FILE_TYPES);
+    await expect(page.locator('nav[aria-label="Pages"]')).toBeHidden();
+    await expect(visibleLayer(page).getByRole("heading", { name: "FILE TYPES" })).toBeVisible();
+  });
+
+  test("a page that comes on top of the open drawer closes it: it is not drawn over the page, nor open after Back", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    const drawer = page.getByRole("navigation", { name: "Pages" });
+    // The drawer's code is there (its own swipe area is drawn), so the menu tap opens it at once.
+    await expect(visibleLayer(page).locator(".PrivateSwipeArea-root")).toHaveCount(1);
+    // Taps queued on a busy phone: the card's page opens on the next turn, after the menu tap has opened the drawer.
+    await visibleLayer(page).evaluate((layer) => {
+      layer.querySelector<HTMLElement>('[data-card-title="FILE TYPES"] button')!.click();
+      layer.querySelector<HTMLElement>('[aria-label="Open navigation menu"]')!.click();
+    });
+    await expect(visibleLayer(page)).toHaveAttribute("data-route", FILE_TYPES);
+    await expect(page.locator('nav[aria-label="Pages"]')).toBeHidden();
+    await visibleLayer(page).getByRole("button", { name: "Back" }).click();
+    await expect(visibleLayer(page)).toHaveAttribute("data-route", DASHBOARD);
+    await expect(visibleLayer(page).locator(".PrivateSwipeArea-root")).toHaveCount(1);
+    await expect(drawer).toHaveCount(0);
+  });
+
   test("choosing the page already shown pushes a second copy", async ({ page, stats }) => {
     await openDashboard(page, stats, NO_INTERSTITIALS);
     await page.getByRole("button", { name: "Open navigation menu" }).click();
@@ -235,9 +299,12 @@ test.describe("About", () => {
     test(`opens from the ${from} with a back arrow and no actions`, async ({ page, stats }) => {
       await openDashboard(page, stats);
       if (from === "drawer") {
+        const drawer = page.getByRole("navigation", { name: "Pages" });
         await page.getByRole("button", { name: "Open navigation menu" }).click();
+        // As a reader does: the drawer is there before its About entry is tapped (the open drawer leaves only its own About reachable).
+        await expect(drawer).toBeVisible();
         await page.getByRole("button", { name: "About", exact: true }).click();
-        await expect(page.getByRole("navigation", { name: "Pages" })).toBeHidden();
+        await expect(drawer).toBeHidden();
       } else {
         await page.getByRole("button", { name: "About", exact: true }).click();
       }

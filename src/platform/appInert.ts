@@ -1,6 +1,6 @@
 // Makes the app unreachable behind a modal (a full-screen ad, a dialog): no
-// focus, no taps, no keys reach anything but the modal. The app's views, its
-// drawer and menus are children of the body (the root and its portals); while
+// focus, no taps, no keys reach anything but the modal. The app's views (with
+// their drawers) and menus are children of the body (the root and its portals); while
 // a modal is up every one of them that holds no modal is made inert, also one
 // that is added meanwhile.
 

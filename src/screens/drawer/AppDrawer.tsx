@@ -26,12 +26,15 @@ const TILE_HEIGHT = 56;
 /** Horizontal gap between a tile's leading icon and its title. */
 const TITLE_GAP = 16;
 
+/** The element the drawer's modal is drawn in (the page's frame, hidden with its route); the document's body when absent. */
+export type DrawerContainer = () => HTMLElement | null;
+
 /**
  * The navigation drawer: header, the configured items (pages and dividers)
  * in a scrolling list, a thin line and the About entry. It opens from the
  * menu button or by a swipe from the left edge while its route is on top.
  */
-export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig; swipeToOpen?: boolean }) {
+export function AppDrawer({ drawer, swipeToOpen = true, container }: { drawer: DrawerConfig; swipeToOpen?: boolean; container?: DrawerContainer }) {
   const control = useDrawerControl();
   const navigator = useNavigator();
   const theme = useTheme();
@@ -60,7 +63,7 @@ export function AppDrawer({ drawer, swipeToOpen = true }: { drawer: DrawerConfig
       swipeAreaWidth={EDGE_WIDTH}
       disableDiscovery
       // Mounted only while open (or being swiped open): a closed drawer kept in every drawer page costs layout for nothing.
-      ModalProps={{ keepMounted: false }}
+      ModalProps={{ keepMounted: false, container }}
       slotProps={{
         paper: {
           elevation: 16,

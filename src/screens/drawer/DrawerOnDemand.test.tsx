@@ -58,6 +58,21 @@ describe("the drawer before its code has arrived", () => {
     expect(drawer()).toBeNull();
   });
 
+  it.each([
+    ["menu tap", () => userEvent.click(screen.getByRole("button", { name: "Open navigation menu" }))],
+    ["swipe from the edge", async () => swipe(document.querySelector("[data-drawer-edge]")!, [40, 120, 200, 260])],
+  ])("a %s is dropped when another route comes on top before the code", async (_, openDrawer) => {
+    const { navigator } = await renderDashboard();
+    await openDrawer();
+    act(() => navigator.push("/about"));
+    await act(async () => arrival.release());
+    act(() => navigator.pop());
+    await waitFor(() => expect(document.querySelector(".PrivateSwipeArea-root")).not.toBeNull());
+    expect(drawer()).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    expect(await screen.findByRole("navigation", { name: "Pages" })).toBeVisible();
+  });
+
   it("the menu button opens it once the code has come", async () => {
     await renderDashboard();
     await userEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));

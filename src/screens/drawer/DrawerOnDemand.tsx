@@ -2,7 +2,9 @@ import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState, type TouchEvent as ReactTouchEvent } from "react";
 import type { DrawerConfig } from "../../app/catalogue/catalogueTypes";
 import { onDemand } from "../../app/shell/onDemand";
+import { useIsTopRoute } from "../../app/shell/routeHooks";
 import { useDrawerControl } from "../frame/drawerControl";
+import type { DrawerContainer } from "./AppDrawer";
 import { drawerWidthFor, EDGE_WIDTH, HeldEdgeSwipe } from "./heldEdgeSwipe";
 
 /** The drawer's code (the drawer, its modal and its list): once the start is over, or at the first touch or tap that needs it. */
@@ -14,12 +16,19 @@ export const AppDrawerOnDemand = onDemand(() => import("./AppDrawer").then((m) =
  * from the edge: if it would have opened the drawer, the drawer opens as soon
  * as it can, sliding in as from the menu button.
  */
-export function DrawerOnDemand({ drawer, swipeToOpen }: { drawer: DrawerConfig; swipeToOpen: boolean }) {
+export function DrawerOnDemand({ drawer, swipeToOpen, container }: { drawer: DrawerConfig; swipeToOpen: boolean; container?: DrawerContainer }) {
   const control = useDrawerControl();
   const loaded = AppDrawerOnDemand.useLoaded();
   const [holding, setHolding] = useState(false);
   const [openWhenLoaded, setOpenWhenLoaded] = useState(false);
   const isOpen = control?.isOpen ?? false;
+  // Covered by another route, the reader has moved on: a held swipe is dropped, and one under way
+  // is over (its strip goes with the route's swipe area).
+  const isTop = useIsTopRoute();
+  if (!isTop && (holding || openWhenLoaded)) {
+    setHolding(false);
+    setOpenWhenLoaded(false);
+  }
 
   useEffect(() => {
     if (isOpen || openWhenLoaded) AppDrawerOnDemand.preload().catch(() => setOpenWhenLoaded(false));
@@ -32,7 +41,7 @@ export function DrawerOnDemand({ drawer, swipeToOpen }: { drawer: DrawerConfig; 
     control?.open();
   }, [loaded, holding, openWhenLoaded, control]);
 
-  if ((loaded && !holding) || isOpen) return <AppDrawerOnDemand.Component drawer={drawer} swipeToOpen={swipeToOpen} />;
+  if ((loaded && !holding) || isOpen) return <AppDrawerOnDemand.Component drawer={drawer} swipeToOpen={swipeToOpen} container={container} />;
   if (!swipeToOpen) return null;
   return (
     <EdgeStrip

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { AppThemeProvider } from "../../app/theme/AppThemeProvider";
-import { useMemo, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { useAppConfig } from "../../app/shell/contexts";
 import { useBackHandler, useIsTopRoute } from "../../app/shell/routeHooks";
@@ -17,25 +17,34 @@ import { DrawerControlContext, type DrawerControl } from "./drawerControl";
 export function FrameScaffold({ page, showBanner = true, children }: { page: PageDescriptor; showBanner?: boolean; children: ReactNode }) {
   const config = useAppConfig();
   const theme = page.theme ?? config.theme;
+  const frame = useRef<HTMLDivElement>(null);
   return (
     <AppThemeProvider theme={theme}>
       <Box
+        ref={frame}
         data-page-frame={page.route}
         sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", bgcolor: "background.default" }}
       >
-        {page.navigation === "drawer" ? <WithDrawer>{children}</WithDrawer> : children}
+        {page.navigation === "drawer" ? <WithDrawer frame={frame}>{children}</WithDrawer> : children}
         {page.showBanner && showBanner && <BannerBar page={page} />}
       </Box>
     </AppThemeProvider>
   );
 }
 
-/** The drawer's open state; a system back press while it is open only closes it. */
-function WithDrawer({ children }: { children: ReactNode }) {
+/**
+ * The drawer's open state; a system back press while it is open only closes it.
+ * The drawer is drawn inside the frame, so it is hidden with its route when another covers it.
+ */
+function WithDrawer({ frame, children }: { frame: RefObject<HTMLDivElement | null>; children: ReactNode }) {
   const config = useAppConfig();
   const isTop = useIsTopRoute();
   const [isOpen, setOpen] = useState(false);
+  // Covered by another route, the drawer closes: an opening still waiting for the drawer's code is
+  // dropped too, since the reader has moved on, and the route comes back with its drawer closed.
+  if (isOpen && !isTop) setOpen(false);
   const control = useMemo<DrawerControl>(() => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }), [isOpen]);
+  const container = useCallback(() => frame.current, [frame]);
   useBackHandler(() => {
     if (!isOpen) return "pop";
     setOpen(false);
@@ -44,7 +53,7 @@ function WithDrawer({ children }: { children: ReactNode }) {
   return (
     <DrawerControlContext.Provider value={control}>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>{children}</Box>
-      <DrawerOnDemand drawer={config.drawer} swipeToOpen={isTop} />
+      <DrawerOnDemand drawer={config.drawer} swipeToOpen={isTop} container={container} />
     </DrawerControlContext.Provider>
   );
 }
