@@ -34,6 +34,8 @@ export async function openGuidePage(page: Page, stats: StatsServer, guide: Guide
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(50);
   }
+  // As a reader does, a moment after the start: the guide page's screen built ahead of time is there.
+  await expect(page.locator("[data-spare-screen]")).toHaveCount(1);
   await card.click();
   await expect(routeLayer(page, guide)).toBeVisible();
 }

@@ -119,6 +119,8 @@ export async function openGuidePage(page) {
   // The grid builds cards as they come near the visible area.
   await suite.tab.evaluate((s) => document.querySelector(s).scrollIntoView({ block: "center" }), `[data-card-title="${page.title}"]`);
   await waitFor(`the card of ${page.title}`, () => count(card));
+  // As a reader does, a moment after the start: the guide page's screen built ahead of time is there.
+  await waitFor("the spare screen", () => count("[data-spare-screen]"));
   await suite.tab.click(card);
   await waitShown(layer(page));
 }

@@ -91,7 +91,7 @@ function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn, 
   }, [onDrawn]);
   // Built once: a layer shown or covered re-renders only what reads the stack itself (useIsTopRoute and the like).
   const content = useMemo(() => build?.(), [build]);
-  const drawn = useDrawnUntilIdle(visible || beneath);
+  const drawn = visible || beneath;
   return (
     <div
       ref={layer}
@@ -120,34 +120,6 @@ function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn, 
       </RouteEntryContext.Provider>
     </div>
   );
-}
-
-/**
- * Whether a layer is drawn: at once when it is shown; once covered, until the
- * page is next idle. The route on top covers it whole, and restyling every
- * element of a covered screen (visibility is inherited) would otherwise come
- * right while the new page is being drawn.
- */
-function useDrawnUntilIdle(shown: boolean): boolean {
-  const [stillDrawn, setStillDrawn] = useState(shown);
-  useEffect(() => {
-    if (shown) {
-      setStillDrawn(true);
-      return;
-    }
-    return whenIdle(() => setStillDrawn(false));
-  }, [shown]);
-  return shown || stillDrawn;
-}
-
-/** Runs `run` once the page is idle (at the latest after a second); returns its cancellation. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 300);
-  return () => clearTimeout(timer);
 }
 
 /**
