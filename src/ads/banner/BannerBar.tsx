@@ -27,15 +27,15 @@ export function BannerBar({ page }: { page: PageDescriptor }) {
 }
 
 const noSubscription = () => () => {};
-const noEntries: readonly never[] = [];
 
-/** Whether the view's route is the one on screen; true outside a route stack. */
+/** Whether the view's route is the one on screen; true outside a route stack. Re-renders only when that changes. */
 function useShownInRouteStack(): boolean {
   const entry = useContext(RouteEntryContext);
   const navigator = useContext(NavigatorContext);
-  const entries = useSyncExternalStore(navigator?.subscribe ?? noSubscription, () => navigator?.entries ?? noEntries);
-  if (!entry || !navigator) return true;
-  return entries[entries.length - 1]?.id === entry.id;
+  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, () => {
+    if (!entry || !navigator) return true;
+    return navigator.entries[navigator.entries.length - 1]?.id === entry.id;
+  });
 }
 
 /**

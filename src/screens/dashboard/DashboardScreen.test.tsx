@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { DashboardCard, DashboardPage, NativeAdCard } from "../../app/catalogue/catalogueTypes";
 import { ABOUT_ROUTE } from "../../app/catalogue/paths";
 import type { AppConfig } from "../../app/config/appConfig";
@@ -11,6 +11,12 @@ import { useCardRemovalNotice } from "./cardRemoval";
 import { CardGrid } from "./CardGrid";
 import { DashboardScreen } from "./DashboardScreen";
 import { resolveCards } from "./resolveCards";
+
+// Counted: the body resolves its cards once per render of its own.
+vi.mock("./resolveCards", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./resolveCards")>();
+  return { ...real, resolveCards: vi.fn(real.resolveCards) };
+});
 
 const dashboardOf = (config: AppConfig) => config.routeEntries.find((e) => e.kind === "dashboard")!.page as DashboardPage;
 
@@ -79,6 +85,14 @@ describe("DashboardScreen", () => {
     expect(routesOf(navigator)).toEqual([config.initialRoute]);
     act(() => held[0]!.proceed());
     expect(routesOf(navigator)).toEqual([config.initialRoute, "/custompage_1632709665_1efc2ecbe4"]);
+  });
+
+  it("a page pushed over it and popped again draws nothing of its body again", () => {
+    const { navigator } = renderWithApp((c) => <DashboardScreen page={dashboardOf(c)} />);
+    const renders = vi.mocked(resolveCards).mock.calls.length;
+    act(() => navigator.push(ABOUT_ROUTE));
+    act(() => navigator.pop());
+    expect(vi.mocked(resolveCards).mock.calls.length).toBe(renders);
   });
 
   it("the About action opens the About screen at once", async () => {

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useRef, useState, type UIEvent } from "react";
-import type { DashboardPage } from "../../app/catalogue/catalogueTypes";
+import type { DashboardCard, DashboardPage } from "../../app/catalogue/catalogueTypes";
 import { useBootDashboardHandOver } from "../../app/boot/useBootDashboardHandOver";
 import { useAppConfig } from "../../app/shell/contexts";
 import { appBarElevation, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from "../frame/appBarLayout";
@@ -27,6 +27,12 @@ export function DashboardScreen({ page }: { page: DashboardPage }) {
   );
 }
 
+/** The boot dashboard's hand-over, apart: it follows whether the route is on top, which the rest of the body need not. */
+function BootDashboardHandOver({ cards }: { cards: readonly DashboardCard[] }): null {
+  useBootDashboardHandOver(cards);
+  return null;
+}
+
 function DashboardBody({ page }: { page: DashboardPage }) {
   const config = useAppConfig();
   const theme = useTheme();
@@ -34,7 +40,6 @@ function DashboardBody({ page }: { page: DashboardPage }) {
   const barState = useHolderState(searchBar);
   const { showingResults, shownPages, onQueryChanged } = useSearchResults();
   const cards = resolveCards(page, config);
-  useBootDashboardHandOver(cards);
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement>(null);
@@ -61,6 +66,7 @@ function DashboardBody({ page }: { page: DashboardPage }) {
       onScroll={onScroll}
       sx={{ flex: 1, minHeight: 0, overflowY: showingResults ? "hidden" : "auto", overflowX: "hidden", containerType: "size" }}
     >
+      <BootDashboardHandOver cards={cards} />
       <DashboardAppBar
         ref={header}
         page={page}

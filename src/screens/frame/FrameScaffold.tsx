@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { AppThemeProvider } from "../../app/theme/AppThemeProvider";
-import { useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
 import { useAppConfig } from "../../app/shell/contexts";
 import { useBackHandler, useIsTopRoute } from "../../app/shell/routeHooks";
@@ -52,8 +52,13 @@ function WithDrawer({ frame, children }: { frame: RefObject<HTMLDivElement | nul
   });
   return (
     <DrawerControlContext.Provider value={control}>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>{children}</Box>
+      <FrameColumn>{children}</FrameColumn>
       <DrawerOnDemand drawer={config.drawer} swipeToOpen={isTop} container={container} />
     </DrawerControlContext.Provider>
   );
 }
+
+/** The column the frame's content fills; drawn again only with new content, not when the drawer or the route's place changes. */
+const FrameColumn = memo(function FrameColumn({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>{children}</Box>;
+});
