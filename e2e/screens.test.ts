@@ -15,6 +15,17 @@ const TITLES = [
 
 const visibleLayer = (page: Page) => page.locator(".route-layer:not([aria-hidden])");
 const dashboardScroll = (page: Page) => page.locator('.route-layer:not([aria-hidden]) [data-dashboard-scroll]');
+
+/** Holds the drawer's code back until the returned function is called. */
+async function holdDrawerCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/app/AppDrawer-*.js", async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 const scrollDashboard = (page: Page, top: number) => dashboardScroll(page).evaluate((e, y) => e.scrollTo(0, y), top);
 
 /** A touch drag from the left edge, as a finger would make it. */
@@ -195,12 +206,7 @@ test.describe("drawer", () => {
   });
 
   test("a swipe from the edge made before the drawer's code has arrived opens it once it comes", async ({ page, stats }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/app/AppDrawer-*.js", async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdDrawerCode(page);
     await openDashboard(page, stats, NO_INTERSTITIALS);
     await swipeFromLeftEdge(page);
     const drawer = page.getByRole("navigation", { name: "Pages" });
@@ -216,12 +222,7 @@ test.describe("drawer", () => {
     ["swipe from the edge", swipeFromLeftEdge],
   ] as const) {
     test(`a ${way} held for the drawer's code is dropped once the reader has opened another page`, async ({ page, stats }) => {
-      let release!: () => void;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route("**/app/AppDrawer-*.js", async (route) => {
-        await released;
-        await route.continue();
-      });
+      const release = await holdDrawerCode(page);
       await openDashboard(page, stats, NO_INTERSTITIALS);
       const drawer = page.getByRole("navigation", { name: "Pages" });
       await openDrawer(page);
