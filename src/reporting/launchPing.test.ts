@@ -46,6 +46,14 @@ const pacer = () => {
 };
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const launchFlag = (url: string) => new URL(url).searchParams.get("l");
+/** No re-ping while in the background; the return pings at once with f=1. */
+async function expectNoRepingUntilReturn(later: ReturnType<typeof platformPings>) {
+  await vi.advanceTimersByTimeAsync(2 * REPING_INTERVAL_MS);
+  expect(later.urls).toEqual([]);
+  later.lifecycle.emit("resumed");
+  await settle();
+  expect(later.urls.map((url) => new URL(url).searchParams.get("f"))).toEqual(["1"]);
+}
 
 let log: ReturnType<typeof spyOnLog>;
 const spyOnLog = () => vi.spyOn(console, "log").mockImplementation(() => {});
@@ -137,11 +145,7 @@ describe("the launch ping sent before the bundle, adopted by the stats reporter"
     StatsReporter.create(null, CONFIG, ping);
     later.lifecycle.emit("paused");
     held.answer({});
-    await vi.advanceTimersByTimeAsync(2 * REPING_INTERVAL_MS);
-    expect(later.urls).toEqual([]);
-    later.lifecycle.emit("resumed");
-    await settle();
-    expect(later.urls.map((url) => new URL(url).searchParams.get("f"))).toEqual(["1"]);
+    await expectNoRepingUntilReturn(later);
   });
 
   it("adopted while the page is already hidden (it went while the bundle loaded): no re-ping until the return, which pings with f=1", async () => {
@@ -149,11 +153,7 @@ describe("the launch ping sent before the bundle, adopted by the stats reporter"
     const held = heldClient();
     StatsReporter.create(null, CONFIG, sendLaunchPing(CONFIG, held.client));
     held.answer({});
-    await vi.advanceTimersByTimeAsync(2 * REPING_INTERVAL_MS);
-    expect(later.urls).toEqual([]);
-    later.lifecycle.emit("resumed");
-    await settle();
-    expect(later.urls.map((url) => new URL(url).searchParams.get("f"))).toEqual(["1"]);
+    await expectNoRepingUntilReturn(later);
   });
 
   it("can be adopted only once", () => {
