@@ -14,6 +14,9 @@ import type { FrameScriptConfig } from "./messageVocabulary";
 export function frameScript(config: FrameScriptConfig): void {
   const win = window as any;
   const doc = document;
+  // The hand-over's token lives on in this function alone: no script of the document can read it, so no
+  // message without it is this script's.
+  doc.currentScript?.remove();
   const parentWindow = win.parent as Window;
   const history = win.history as History;
   const nativeReplaceState = History.prototype.replaceState;
@@ -117,10 +120,18 @@ export function frameScript(config: FrameScriptConfig): void {
     }, 0);
   };
 
-  // The reader's own input: the app page counts it only while it sees the reader's activation itself.
+  // The reader's own input, which no script of the document can make. Whether a request comes with the
+  // reader's activation is this script's to say: the frame's own activation is the reader's input in it alone.
+  let lastInput = Number.NEGATIVE_INFINITY;
+  const activated = (): boolean => {
+    const activation = (navigator as any).userActivation;
+    return activation ? activation.isActive === true : performance.now() - lastInput < 5000;
+  };
   for (const type of ["pointerdown", "keydown"]) {
     win.addEventListener(type, (event: Event) => {
-      if (event.isTrusted && (event as KeyboardEvent).key !== "Escape") post({ kind: "tap" });
+      if (!event.isTrusted || (event as KeyboardEvent).key === "Escape") return;
+      lastInput = performance.now();
+      post({ kind: "tap" });
     }, true);
   }
 
@@ -131,11 +142,12 @@ export function frameScript(config: FrameScriptConfig): void {
     const href = link.getAttribute("href") ?? "";
     if (/^\s*javascript:/i.test(href)) return;
     const from = position();
-    afterDocumentsSay(event, "onclick", () => post({ kind: "link", href, url: resolve(href), ...from }));
+    const tapped = event.isTrusted && activated();
+    afterDocumentsSay(event, "onclick", () => post({ kind: "link", href, url: resolve(href), activated: tapped, ...from }));
   }, true);
   win.addEventListener("auxclick", (event: Event) => event.preventDefault(), true);
 
-  const sendForm = (form: HTMLFormElement, submitter: HTMLElement | null) => {
+  const sendForm = (form: HTMLFormElement, submitter: HTMLElement | null, tapped: boolean) => {
     const button = submitter as HTMLButtonElement | null;
     const method = (button?.hasAttribute("formmethod") ? button.formMethod : form.method).toLowerCase();
     const actionText = (button?.hasAttribute("formaction") ? button.getAttribute("formaction") : form.getAttribute("action")) ?? "";
@@ -155,20 +167,30 @@ export function frameScript(config: FrameScriptConfig): void {
     for (const [name, value] of data) query.append(name, typeof value === "string" ? value : value.name);
     const target = new URL(action);
     target.search = query.toString();
-    post({ kind: "form", url: target.href, ...position() });
+    post({ kind: "form", url: target.href, activated: tapped, ...position() });
   };
+  // The button that sends a form, where the engine's submit event does not name it (WebKit in this frame).
+  let lastSubmitter: HTMLElement | null = null;
+  win.addEventListener("click", (event: MouseEvent) => {
+    const button = event.target instanceof Element ? event.target.closest("button, input[type=submit], input[type=image]") : null;
+    lastSubmitter = button instanceof HTMLElement && (button as HTMLButtonElement).type !== "button" ? button : null;
+  }, true);
   win.addEventListener("submit", (event: SubmitEvent) => {
     const form = event.target;
     if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
-    afterDocumentsSay(event, "onsubmit", () => sendForm(form, event.submitter));
+    const tapped = event.isTrusted && activated();
+    const named = lastSubmitter && (lastSubmitter as HTMLButtonElement).form === form ? lastSubmitter : null;
+    const submitter = event.submitter ?? named;
+    lastSubmitter = null;
+    afterDocumentsSay(event, "onsubmit", () => sendForm(form, submitter, tapped));
   }, true);
   HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
-    sendForm(this, null);
+    sendForm(this, null, activated());
   };
 
   win.open = (url?: string | URL) => {
     const resolved = resolve(String(url ?? ""));
-    if (resolved) post({ kind: "open", url: resolved, ...position() });
+    if (resolved) post({ kind: "open", url: resolved, activated: activated(), ...position() });
     return null;
   };
 
@@ -208,7 +230,7 @@ export function frameScript(config: FrameScriptConfig): void {
       if (!match) continue;
       const url = match[3]!.trim() === "" ? address : resolve(match[3]!);
       const delay = Math.max(0, Number.parseFloat(match[1] || "0") || 0) * 1000;
-      if (url) setTimeout(() => post({ kind: "navigate", url, replace: true, ...position() }), delay);
+      if (url) setTimeout(() => post({ kind: "navigate", url, replace: true, activated: false, ...position() }), delay);
     }
   });
   let scrollReport: ReturnType<typeof setTimeout> | 0 = 0;

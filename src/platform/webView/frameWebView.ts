@@ -19,7 +19,7 @@ import { BackStack, type HistoryEntry } from "./backStack";
 import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 import { fetchDocument } from "./fetchDocument";
 import { handOver } from "./handOver";
-import { activationOf, LeavingRules } from "./leavingRules";
+import { appPageActivation, LeavingRules } from "./leavingRules";
 import { readFrameMessage, type AppMessage, type FrameMessage } from "./messageVocabulary";
 import { historyStep, isFragmentMove, leavesWebView, withoutFragment, type HistoryStep } from "./navigationRules";
 import type { ReleasableView } from "./releaseWhileCovered";
@@ -65,10 +65,14 @@ export class FrameWebView implements WebViewController, ReleasableView {
   /** True from a hand-over until its document is there (its script's hello, or the frame's first load). */
   private arriving = false;
   private fetching = false;
+  /** True while the load on its way only shows the same document again (after a refused move). */
+  private reshowing = false;
   private movedAway = 0;
   /** Requests the app is deciding; a frame that moves meanwhile is shown again only once they are decided. */
   private deciding = 0;
   private movedWhileDeciding = false;
+  /** The frame a refused move replaced, whose last reports of the reader's taps still count. */
+  private retired: { readonly window: Window | null; readonly token: string } | null = null;
   /** Where the reader was in a document let go while covered. */
   private released: HistoryEntry | null = null;
   /** The frame of the shown document; each document gets a frame of its own. */
@@ -89,7 +93,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
     private readonly initialUrl: string,
     private readonly log: DeveloperLog = createConsoleDeveloperLog(),
   ) {
-    this.rules = new LeavingRules(activationOf(() => this.frame));
+    this.rules = new LeavingRules(appPageActivation());
   }
 
   start(): void {
@@ -98,11 +102,16 @@ export class FrameWebView implements WebViewController, ReleasableView {
     const win = this.box.ownerDocument.defaultView!;
     const onMessage = (event: MessageEvent) => this.onMessage(event);
     const onRefused = (event: SecurityPolicyViolationEvent) => this.onRefusedMove(event);
+    const onAppInput = (event: Event) => {
+      if (event.isTrusted) this.rules.noteAppInput();
+    };
     win.addEventListener("message", onMessage);
+    for (const type of ["pointerdown", "keydown"]) win.addEventListener(type, onAppInput, true);
     this.box.ownerDocument.addEventListener("securitypolicyviolation", onRefused);
     const stopTextSize = onTextScaleChange(() => this.tell({ kind: "textSize", fontSize: rootFontSize(textScale()) }));
     this.stopWatching = () => {
       win.removeEventListener("message", onMessage);
+      for (const type of ["pointerdown", "keydown"]) win.removeEventListener(type, onAppInput, true);
       this.box.ownerDocument.removeEventListener("securitypolicyviolation", onRefused);
       stopTextSize();
     };
@@ -167,6 +176,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
       return;
     }
     this.fetching = true;
+    this.reshowing = movedAway > 0;
     void fetchDocument(withoutFragment(address)).then((fetched) => {
       if (serial !== this.loads || !this.running) return;
       this.fetching = false;
@@ -255,6 +265,11 @@ export class FrameWebView implements WebViewController, ReleasableView {
   // --- what the document asks ----------------------------------------------
 
   private onMessage(event: MessageEvent): void {
+    const retired = this.retired;
+    if (retired && event.source !== null && event.source === retired.window && readFrameMessage(event.data, retired.token)?.kind === "tap") {
+      this.rules.noteFrameTap();
+      return;
+    }
     const shown = this.shown;
     if (!shown || event.source === null || event.source !== this.frame?.contentWindow) return;
     const message = readFrameMessage(event.data, shown.token);
@@ -266,7 +281,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
       case "tap":
         this.rules.noteFrameTap();
         // A move the reader's tap starts is the reader's; only moves of the document's own count against it.
-        if (this.rules.readerIsThere()) this.movedAway = 0;
+        this.movedAway = 0;
         return;
       case "scroll":
         shown.scrollX = message.scrollX;
@@ -290,18 +305,18 @@ export class FrameWebView implements WebViewController, ReleasableView {
         return;
       case "link": {
         const destination = resolve(message.href, shown.address);
-        this.offer(offeredLink(message.href, shown.address), destination, "push", message, shown);
+        this.offer(offeredLink(message.href, shown.address), destination, "push", message, shown, () => this.rules.take(message.activated));
         return;
       }
       case "form":
-        this.offer(offeredAddress(message.url), message.url, "push", message, shown);
-        return;
       case "open":
-        this.offer(offeredAddress(message.url), message.url, this.unasked("push"), message, shown);
+      case "navigate": {
+        // A document's own move (a window, a refresh) adds a step only on the reader's tap; without one it takes
+        // the document's place, so a document that moves on at every load cannot make Back replay it.
+        const step = message.activated && !(message.kind === "navigate" && message.replace) ? "push" : "replace";
+        this.offer(offeredAddress(message.url), message.url, step, message, shown, () => this.rules.take(message.activated));
         return;
-      case "navigate":
-        this.offer(offeredAddress(message.url), message.url, message.replace ? "replace" : this.unasked("push"), message, shown);
-        return;
+      }
       case "hello":
         this.arriving = false;
         return;
@@ -318,8 +333,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
     const shown = this.shown;
     const frame = this.frame;
     if (!shown || !frame || this.covered || !event.effectiveDirective.startsWith("frame-src") || event.blockedURI === "") return;
-    // Decided first, while the reader's focus is still on the frame.
-    this.offer(offeredAddress(event.blockedURI), resolve(event.blockedURI, shown.address), this.unasked("push"), shown, shown);
+    const url = event.blockedURI;
     // The refused move would leave the engine's error page in the frame, a step of the top window's history
     // (Chromium); a new frame with the same document takes its place before it arrives. A document that moves
     // away again on its own, with no tap of the reader's in between, shows the error page.
@@ -329,23 +343,26 @@ export class FrameWebView implements WebViewController, ReleasableView {
       return;
     }
     this.movedAway++;
+    // The engine may report the move before the frame's report of the tap that started it has arrived (WebKit
+    // reports within the move itself): the old frame's last reports are still heard, and the move is decided on
+    // the next turn.
+    this.retired = { window: frame.contentWindow, token: shown.token };
     this.showInNewFrame(frame.srcdoc);
-  }
-
-  /**
-   * A document's own move (a window, a location set) adds a step only on the reader's tap; without one it takes
-   * the document's place, so a document that moves on at every load cannot make Back replay it.
-   */
-  private unasked(step: HistoryStep): HistoryStep {
-    return this.rules.readerIsThere() ? step : "replace";
+    this.deciding++;
+    setTimeout(() => {
+      this.deciding--;
+      this.retired = null;
+      const step = this.rules.refusedMoveAddsStep() ? "push" : "replace";
+      this.offer(offeredAddress(url), resolve(url, shown.address), step, shown, shown, () => this.rules.takeForRefusedMove());
+    }, 0);
   }
 
   /** Whether another screen covers the view: a refused move is then another web view's. */
   covered = false;
 
   /** Offers a request to the app; one that would leave the web view only on a tap of the reader's, once per tap. */
-  private offer(url: string, destination: string | null, step: HistoryStep, from: Position, shown: Shown): void {
-    if (leavesWebView(destination) && !this.rules.take()) return;
+  private offer(url: string, destination: string | null, step: HistoryStep, from: Position, shown: Shown, grant: () => boolean): void {
+    if (leavesWebView(destination) && !grant()) return;
     this.deciding++;
     void (async () => {
       try {
@@ -363,8 +380,9 @@ export class FrameWebView implements WebViewController, ReleasableView {
 
   /** Performs an allowed navigation: a fragment move in place, anything else as a new document. */
   private navigate(url: string, asked: HistoryStep, from: Position, shown: Shown): void {
-    const settled = !this.arriving && !this.fetching;
-    // While a document is on its way, a further navigation takes its place, as in a browser.
+    // While a document is on its way, a further navigation takes its place, as in a browser; the same document
+    // shown again after a refused move is no such document.
+    const settled = !this.arriving && (!this.fetching || this.reshowing);
     const step = settled ? historyStep(shown.address, url, asked) : "replace";
     if (step === "push") this.backStack.push(this.stepHere(shown, from));
     if (settled && isFragmentMove(shown.address, url)) {

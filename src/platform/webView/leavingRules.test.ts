@@ -1,47 +1,53 @@
 import { describe, expect, it } from "vitest";
 import { LeavingRules, TAP_LIFETIME_MS, type ActivationSource } from "./leavingRules";
 
-function reader(over: Partial<{ active: boolean | null; focus: boolean }> = {}) {
-  const state = { active: true as boolean | null, focus: true, now: 0, ...over };
-  const source: ActivationSource = { isActive: () => state.active, frameHasFocus: () => state.focus, now: () => state.now };
+function reader(active: boolean | null = true) {
+  const state = { active, now: 10_000 };
+  const source: ActivationSource = { isActive: () => state.active, now: () => state.now };
   return { state, rules: new LeavingRules(source) };
 }
 
 describe("leaving the web view", () => {
-  it("takes the reader's activation as the app page sees it, one request per tap", () => {
+  it("grants a request the reader's tap started, one per tap", () => {
     const { state, rules } = reader();
     rules.noteFrameTap();
-    expect(rules.take()).toBe(true);
-    expect(rules.take()).toBe(false);
+    expect(rules.take(true)).toBe(true);
+    expect(rules.take(true)).toBe(false);
     state.now += 100;
     rules.noteFrameTap();
-    expect(rules.take()).toBe(true);
+    expect(rules.take(true)).toBe(true);
   });
 
   it.each([
-    ["no activation (a scroll, a script's timer)", { active: false }],
-    ["focus elsewhere (the reader tapped the app's own Back arrow)", { focus: false }],
-  ])("refuses with %s, whatever the frame reports", (_name, over) => {
-    const { rules } = reader(over);
+    ["the frame's script says no input of the reader's started it", true, false],
+    ["the app page sees no activation", false, true],
+  ])("refuses when %s", (_name, active, activated) => {
+    const { rules } = reader(active);
     rules.noteFrameTap();
-    expect(rules.take()).toBe(false);
+    expect(rules.take(activated)).toBe(false);
   });
 
-  it("counts an activation whose tap report comes after the request, once in its lifetime", () => {
+  it("a tap on the app page itself lends the document nothing, nor does a tap past its lifetime", () => {
     const { state, rules } = reader();
-    expect(rules.take()).toBe(true);
-    expect(rules.take()).toBe(false);
+    rules.noteFrameTap();
+    rules.noteAppInput();
+    expect(rules.take(true)).toBe(false);
+    rules.noteFrameTap();
     state.now += TAP_LIFETIME_MS + 1;
-    expect(rules.take()).toBe(true);
+    expect(rules.take(true)).toBe(false);
   });
 
-  it("where the engine does not say, needs a reported tap in its lifetime and the focus", () => {
-    const { state, rules } = reader({ active: null });
-    expect(rules.take()).toBe(false);
-    rules.noteFrameTap();
+  it("a refused move of the frame counts the app page's activation, unless the app page's own input made it", () => {
+    const { state, rules } = reader();
+    expect(rules.takeForRefusedMove()).toBe(true);
+    expect(rules.takeForRefusedMove()).toBe(false);
     state.now += TAP_LIFETIME_MS + 1;
-    expect(rules.take()).toBe(false);
+    rules.noteAppInput();
+    expect(rules.refusedMoveIsReaders()).toBe(false);
     rules.noteFrameTap();
-    expect(rules.take()).toBe(true);
+    expect(rules.takeForRefusedMove()).toBe(true);
+    state.active = false;
+    rules.noteFrameTap();
+    expect(rules.takeForRefusedMove()).toBe(false);
   });
 });

@@ -1,11 +1,11 @@
 // The rules for leaving the web view. A document asks, the app page decides:
 // whatever takes the reader elsewhere (an app page on top, a hand-over to the
-// launcher) is granted only on the reader's own activation as the app page
-// itself sees it, one per tap. A tap inside the frame activates the app page
-// too (navigator.userActivation), a scroll or a script does not; and a tap
-// there moves the app page's focus to the frame, which a script of the
-// document cannot do. Where the engine has no userActivation, the focus alone
-// decides.
+// launcher) is granted only on the reader's own input in the frame, one
+// request per tap. The frame's script says which requests come with it: it
+// alone knows the hand-over's token, and it reads the frame's own activation
+// (a tap there activates the frame and the app page; a tap on the app page,
+// a scroll or a script's timer activates no frame). The app page checks that
+// it sees an activation too, and counts the taps.
 
 /** How long after a tap it still counts, as long as a browser's own user activation lasts. */
 export const TAP_LIFETIME_MS = 5000;
@@ -13,8 +13,6 @@ export const TAP_LIFETIME_MS = 5000;
 export interface ActivationSource {
   /** Whether the app page has the reader's activation now; null where the engine does not say. */
   isActive(): boolean | null;
-  /** Whether the web view's frame holds the app page's focus. */
-  frameHasFocus(): boolean;
   now(): number;
 }
 
@@ -22,49 +20,71 @@ export class LeavingRules {
   private tappedAt = Number.NEGATIVE_INFINITY;
   private tapUsed = true;
   private grantedAt = Number.NEGATIVE_INFINITY;
+  private appInputAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly source: ActivationSource) {}
 
-  /** The frame reports a tap of the reader's; it counts only if the app page sees one too. */
+  /** The frame's script reports a tap of the reader's in the document. */
   noteFrameTap(): void {
-    if (this.source.isActive() === false || !this.source.frameHasFocus()) return;
     this.tappedAt = this.source.now();
     this.tapUsed = false;
   }
 
-  /** Whether the reader is at the frame now (its activation, its focus), without using up a tap. */
-  readerIsThere(): boolean {
-    return this.source.isActive() !== false && this.source.frameHasFocus();
+  /** The reader's input on the app page itself: its activation is the app's, and lends the document nothing. */
+  noteAppInput(): void {
+    this.appInputAt = this.source.now();
+    this.tapUsed = true;
+  }
+
+  /** A request of the frame's script, with its word on whether the reader's input started it. */
+  take(activated: boolean): boolean {
+    if (!activated || this.source.isActive() === false || !this.freshTap()) return false;
+    return this.grant();
   }
 
   /**
-   * Grants one request to leave per tap of the reader's; false when none is left for it. The frame's report of a
-   * tap can come after the request the tap led to (the engine's own report of a refused move travels apart), so
-   * an activation the app page sees itself, with no grant during its lifetime yet, counts as that tap.
+   * A move of the frame the engine refused and reported to the app page (a script set the location). The
+   * frame's script never saw it, and its report of the tap can come after the engine's: an activation the app
+   * page sees, with no input of its own and no grant during its lifetime, counts as that tap.
    */
-  take(): boolean {
-    const active = this.source.isActive();
-    if (active === false || !this.source.frameHasFocus()) return false;
+  takeForRefusedMove(): boolean {
+    if (!this.refusedMoveIsReaders()) return false;
+    return this.grant();
+  }
+
+  /** Whether a refused move may have come with the reader's activation in the frame (not the app page's own). */
+  refusedMoveIsReaders(): boolean {
+    if (this.source.isActive() !== true) return false;
     const now = this.source.now();
-    const reportedTap = !this.tapUsed && now - this.tappedAt <= TAP_LIFETIME_MS;
-    const unreportedTap = active === true && now - this.grantedAt > TAP_LIFETIME_MS;
-    if (!reportedTap && !unreportedTap) return false;
+    return this.freshTap() || (now - this.appInputAt > TAP_LIFETIME_MS && now - this.grantedAt > TAP_LIFETIME_MS);
+  }
+
+  /**
+   * Whether a move within the bundle the engine refused adds a step to the web view's history: with any
+   * activation the app page sees. (A document moving at every load then replays only after a tap on the app
+   * page itself, such as its back arrow; the system back is no activation, and always leaves.)
+   */
+  refusedMoveAddsStep(): boolean {
+    return this.source.isActive() === true;
+  }
+
+  private freshTap(): boolean {
+    return !this.tapUsed && this.source.now() - this.tappedAt <= TAP_LIFETIME_MS;
+  }
+
+  private grant(): boolean {
     this.tapUsed = true;
-    this.grantedAt = now;
+    this.grantedAt = this.source.now();
     return true;
   }
 }
 
-/** The app page's own view of the reader's activation and of its focus on the web view's frame. */
-export function activationOf(frame: () => HTMLIFrameElement | null): ActivationSource {
+/** The app page's own view of the reader's activation. */
+export function appPageActivation(): ActivationSource {
   return {
     isActive: () => {
       const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
       return activation ? activation.isActive : null;
-    },
-    frameHasFocus: () => {
-      const shown = frame();
-      return shown !== null && shown.ownerDocument.activeElement === shown;
     },
     now: () => performance.now(),
   };

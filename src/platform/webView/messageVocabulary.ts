@@ -4,7 +4,10 @@
 
 /** What the frame's script is told when the document is handed over. */
 export interface FrameScriptConfig {
-  /** Marks the messages of this hand-over: a message of an earlier document is no longer heard. */
+  /**
+   * Marks the messages of this hand-over. Only the frame's script knows it (its element leaves the document
+   * before any script of the document runs): a message without it is no report of the frame's script.
+   */
   readonly token: string;
   /** The document's address in the bundle, with the fragment it was asked for. */
   readonly address: string;
@@ -22,19 +25,24 @@ interface Position {
   readonly scrollY: number;
 }
 
+/** A request to go somewhere: where the reader was, and whether the reader's own input in the frame started it. */
+interface Request extends Position {
+  readonly activated: boolean;
+}
+
 /** A request or a report of the frame. */
 export type FrameMessage =
   | { readonly kind: "hello" }
   | { readonly kind: "tap" }
   | ({ readonly kind: "scroll" } & Position)
   /** A tapped link: its own href text and the address it resolves to. */
-  | ({ readonly kind: "link"; readonly href: string; readonly url: string | null } & Position)
+  | ({ readonly kind: "link"; readonly href: string; readonly url: string | null } & Request)
   /** A GET form submission, as the address it loads. */
-  | ({ readonly kind: "form"; readonly url: string } & Position)
+  | ({ readonly kind: "form"; readonly url: string } & Request)
   | { readonly kind: "post"; readonly action: string }
-  | ({ readonly kind: "open"; readonly url: string } & Position)
+  | ({ readonly kind: "open"; readonly url: string } & Request)
   /** A move the document starts on its own: a meta refresh come due. */
-  | ({ readonly kind: "navigate"; readonly url: string; readonly replace: boolean } & Position)
+  | ({ readonly kind: "navigate"; readonly url: string; readonly replace: boolean } & Request)
   /** A pushState: where the reader was before it, and the state it set. */
   | ({ readonly kind: "push"; readonly state: unknown; readonly next: unknown; readonly url: string } & Position)
   /** A replaceState: the state and the address it set. */
@@ -57,6 +65,7 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | n
   const m = data as Record<string, unknown>;
   if (m.token !== token) return null;
   const position = isOffset(m.scrollX) && isOffset(m.scrollY) ? { scrollX: m.scrollX, scrollY: m.scrollY } : null;
+  const request = position && typeof m.activated === "boolean" ? { ...position, activated: m.activated } : null;
   switch (m.kind) {
     case "hello":
     case "tap":
@@ -65,12 +74,12 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | n
     case "scroll":
       return position && { kind: "scroll", ...position };
     case "link":
-      return position && isText(m.href) && (m.url === null || isText(m.url)) ? { kind: "link", href: m.href, url: m.url, ...position } : null;
+      return request && isText(m.href) && (m.url === null || isText(m.url)) ? { kind: "link", href: m.href, url: m.url, ...request } : null;
     case "form":
     case "open":
-      return position && isText(m.url) ? { kind: m.kind, url: m.url, ...position } : null;
+      return request && isText(m.url) ? { kind: m.kind, url: m.url, ...request } : null;
     case "navigate":
-      return position && isText(m.url) && typeof m.replace === "boolean" ? { kind: "navigate", url: m.url, replace: m.replace, ...position } : null;
+      return request && isText(m.url) && typeof m.replace === "boolean" ? { kind: "navigate", url: m.url, replace: m.replace, ...request } : null;
     case "post":
       return isText(m.action) ? { kind: "post", action: m.action } : null;
     case "push":

@@ -35,7 +35,7 @@ describe("leavesWebView", () => {
     ["the error page", `${window.location.origin}/error_page.html`, false],
     ["an app page", "quillonv3://custompage_1632709361_f5f4c40a18", true],
     ["a web address", "https://example.com/", true],
-    ["the app page itself", `${window.location.origin}/`, true],
+    ["the app page itself: a failed load, the error page", `${window.location.origin}/`, false],
     ["an address that does not parse", null, true],
   ])("%s", (_name, destination, leaves) => {
     expect(leavesWebView(destination)).toBe(leaves);

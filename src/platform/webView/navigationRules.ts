@@ -1,5 +1,5 @@
 // What the web view does with a navigation, as plain rules on addresses.
-import { loadsInWebView } from "./bundleAddress";
+import { assetUrl } from "../../app/catalogue/paths";
 
 /** How a navigation changes the web view's own history. */
 export type HistoryStep = "push" | "replace";
@@ -22,9 +22,15 @@ export function historyStep(from: string | null, to: string, asked: HistoryStep)
 }
 
 /**
- * Whether a navigation would take the reader out of the web view: anything but content of the asset bundle
- * (an app page, an address for the launcher, one that cannot be parsed).
+ * Whether a navigation would take the reader out of the web view: any address outside the app's origin (an app
+ * page, an address for the launcher) or one that cannot be parsed. An address of the origin stays: outside the
+ * bundle it is a failed load, shown as the error page.
  */
 export function leavesWebView(destination: string | null): boolean {
-  return destination === null || !loadsInWebView(destination);
+  if (destination === null) return true;
+  try {
+    return new URL(destination).origin !== new URL(assetUrl(""), window.location.href).origin;
+  } catch {
+    return true;
+  }
 }
