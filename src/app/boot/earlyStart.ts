@@ -6,6 +6,7 @@
 // the first tap on it, and starts the bundle: once it is downloaded, after the
 // boot dashboard has been drawn when that is on screen.
 import { publishBoot } from "../../platform/bootSlot";
+import { createBrowserLifecycle } from "../../platform/browserLifecycle";
 import { runsInsideAFrame } from "../../platform/framedCopy";
 import { createFetchHttp } from "../../platform/http";
 import { takeEarlyReaderGesture } from "../../platform/navigator/earlyGesture";
@@ -93,7 +94,8 @@ function whenParsed(run: () => void): void {
 try {
   // A framed copy pings nothing; the app's bundle empties its page.
   if (!runsInsideAFrame()) {
-    const ping = sendLaunchPing(stats, createFetchHttp(), startedAt);
+    // The page's visibility is watched from now on: a pause before the app's reporter exists still counts.
+    const ping = sendLaunchPing(stats, createFetchHttp(), startedAt, createBrowserLifecycle());
     state.launchPing = ping;
     // The splash schedule's rule: a server delay counts from the start; one already over ends the splash at once.
     ping.onSplashDelay((delayMs) => {
