@@ -28,6 +28,11 @@ export function takeSplashOver(): boolean {
   return state.dashboardShown;
 }
 
+/** When the app page started, its splash with it; null without the early script. */
+export function bootStartedAt(): number | null {
+  return boot()?.startedAt ?? null;
+}
+
 /**
  * The app's dashboard is on screen: the boot dashboard goes (in the same
  * frame, as this runs before the app's dashboard is painted), and the first

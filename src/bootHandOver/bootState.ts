@@ -8,6 +8,8 @@ export type BootTap = { readonly kind: "page"; readonly route: string } | { read
 
 /** What the app page's early script started, handed to the app's bundle. */
 export interface BootState {
+  /** When the app page started (milliseconds since the epoch): the splash is on screen from then, its length counts from then. */
+  readonly startedAt: number;
   /** The launch ping in flight or answered; null in a framed copy, which pings nothing. */
   launchPing: LaunchPing | null;
   /** The boot dashboard is on screen: the splash ended before the app's splash view took it over. */

@@ -12,6 +12,7 @@ import { createFetchHttp } from "../../platform/http";
 import { takeEarlyReaderGesture } from "../../platform/navigator/earlyGesture";
 import type { StatsServerConfig } from "../../config/appConfig";
 import { sendLaunchPing } from "../../stats/launchPing";
+import { SPLASH_LIMIT_MS } from "../splash/splashSchedule";
 import { BOOT_DASHBOARD_ID, type BootState, type BootTap } from "../../bootHandOver/bootState";
 
 /** Written by the build: the stats server, and the app's entry module (null in `npm run dev`, which loads it itself). */
@@ -19,7 +20,7 @@ declare const __EARLY_START__: { stats: Pick<StatsServerConfig, "baseUrl" | "app
 
 const { stats, appEntry } = __EARLY_START__;
 const startedAt = Date.now();
-const state: BootState = { launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
+const state: BootState = { startedAt, launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
 
 let appStarted = false;
 function startApp(): void {
@@ -97,13 +98,17 @@ try {
     // The page's visibility is watched from now on: a pause before the app's reporter exists still counts.
     const ping = sendLaunchPing(stats, createFetchHttp(), startedAt, createBrowserLifecycle());
     state.launchPing = ping;
-    // The splash schedule's rule: a server delay counts from the start; one already over ends the splash at once.
+    // The splash schedule's rule: a server delay counts from the start (at most its limit); one already over
+    // ends the splash at once, a longer one when it is over, unless the app's splash view has taken over by then.
     ping.onSplashDelay((delayMs) => {
-      if (delayMs > Date.now() - startedAt) return;
-      whenParsed(() => {
-        const dashboard = document.getElementById(BOOT_DASHBOARD_ID);
-        if (dashboard && !state.splashTakenOver && !state.dashboardShown) showDashboard(dashboard);
-      });
+      const showWhenParsed = () =>
+        whenParsed(() => {
+          const dashboard = document.getElementById(BOOT_DASHBOARD_ID);
+          if (dashboard && !state.splashTakenOver && !state.dashboardShown) showDashboard(dashboard);
+        });
+      const left = Math.min(delayMs, SPLASH_LIMIT_MS) - (Date.now() - startedAt);
+      if (left <= 0) showWhenParsed();
+      else setTimeout(() => void (state.splashTakenOver || showWhenParsed()), left);
     });
     document.addEventListener("click", (event) => {
       if (!state.dashboardShown || !(event.target instanceof Element) || !event.target.closest(`#${BOOT_DASHBOARD_ID}`)) return;

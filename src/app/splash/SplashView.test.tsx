@@ -59,7 +59,7 @@ describe("SplashView", () => {
   });
 
   it("when the launch ping's answer ended the splash before the app ran (the boot dashboard is up), it draws nothing and gives way at once", async () => {
-    const boot: BootState = { launchPing: null, dashboardShown: true, splashTakenOver: false, tap: null };
+    const boot: BootState = { startedAt: Date.now(), launchPing: null, dashboardShown: true, splashTakenOver: false, tap: null };
     publishBoot(boot);
     const app = renderSplash();
     expect(screen.queryByTestId("splash")).toBeNull();
@@ -69,8 +69,20 @@ describe("SplashView", () => {
     expect(app.navigator.entries.map((e) => e.name)).toEqual([app.config.initialRoute]);
   });
 
+  it("counts every delay from the page's start, as the early script does: a server delay already over then ends it at once", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const boot: BootState = { startedAt: Date.now() - 2000, launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
+    publishBoot(boot);
+    const app = renderSplash();
+    vi.mocked(Math.random).mockRestore();
+    act(() => StatsReporter.instance().splashDelayStream.add(500));
+    await act(async () => void vi.advanceTimersByTime(2));
+    expect(app.navigator.entries.map((e) => e.name)).toEqual([app.config.initialRoute]);
+  });
+
   it("with the boot dashboard still hidden it takes the splash over: the early script shows nothing from then on", () => {
-    const boot: BootState = { launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
+    const boot: BootState = { startedAt: Date.now(), launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
     publishBoot(boot);
     renderSplash();
     expect(screen.getByTestId("splash")).toBeTruthy();

@@ -10,7 +10,7 @@ import type { SplashConfig } from "../../config/appConfig";
 import { PreparedRouteContext, useNavigator } from "../../context/contexts";
 import { cssColor } from "../../theme/colors";
 import { randomInt } from "../../util/random";
-import { takeSplashOver } from "../../bootHandOver/bootHandOver";
+import { bootStartedAt, takeSplashOver } from "../../bootHandOver/bootHandOver";
 import { realTimers, SplashSchedule } from "./splashSchedule";
 import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
 
@@ -45,7 +45,8 @@ export function SplashView({ splash, target }: SplashViewProps) {
       if (prepared) cancelWait = prepared.whenReady(handOver, PREPARED_PAGE_WAIT_MS);
       else handOver();
     };
-    const schedule = new SplashSchedule(realTimers, end);
+    // One rule for the splash's length, whichever part ends it: every delay counts from the page's start.
+    const schedule = new SplashSchedule(realTimers, end, bootStartedAt());
     if (endedBefore) {
       // Later answers have no splash to change: the stream drops them from now on.
       StatsReporter.instance().listenSplashDelays(() => {})();
