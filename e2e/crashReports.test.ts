@@ -41,6 +41,32 @@ test.describe("crash reports", () => {
     await expect.poll(() => sdkRequests.length).toBe(1);
   });
 
+  test("errors while the page is parsed, before the app's bundle runs, are reported like later ones, with user and tags", async ({ page, stats, crashes }) => {
+    // A script of the page's own, after the early script, that throws and rejects as it runs.
+    await page.route("**/parse-time-errors.js", (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: 'void Promise.reject(new Error("Parse time: rejected")); throw new Error("Parse time: thrown");',
+      }),
+    );
+    await page.route(/\/(\?.*)?$/, async (route) => {
+      if (route.request().resourceType() !== "document") return route.fallback();
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/<body([^>]*)>/, '<body$1><script src="/parse-time-errors.js"></script>');
+      await route.fulfill({ response, body: html });
+    });
+    await openDashboard(page, stats);
+    await expect.poll(() => crashes.events().length).toBe(2);
+    const events = crashes.events();
+    const texts = events.map((event) => JSON.stringify(event.exception));
+    expect(texts.filter((text) => text.includes("Parse time: thrown"))).toHaveLength(1);
+    expect(texts.filter((text) => text.includes("Parse time: rejected"))).toHaveLength(1);
+    for (const event of events) {
+      expect(event.user).toEqual({ id: "123456" });
+      expect(event.tags).toMatchObject({ builderVersion: "2.0.10", appId: "com.corvane.pentavo.guide", appVersion: "1.0.0", versionCode: "1001" });
+    }
+  });
+
   test("errors from before the SDK is loaded are reported once it is up, each once, with the release", async ({ page, stats, crashes }) => {
     const release = await holdSdkChunk(page);
     await openDashboard(page, stats);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createSentryReporter, MAX_PENDING_CALLS, MAX_REPORTS_PER_RUN, type CrashEvent, type SentryFunctions } from "./crashReporter";
+import { catchEarlyErrors, MAX_EARLY_ERRORS, takeEarlyErrors } from "./earlyErrors";
 
 /**
  * An SDK that records what reaches it, in order. Its transport is modelled on
@@ -108,6 +109,48 @@ describe("crash reporter before and after its SDK is loaded", () => {
     window.dispatchEvent(rejection(later[1]));
     window.removeEventListener("error", quiet);
     await vi.waitFor(() => expect(captured()).toEqual([early, rejected, caught, ...later]));
+  });
+
+  it("errors the app page caught before the reporter existed come first, in order, each once, after the user and tags, as uncaught ones", async () => {
+    const { sdk, calls, captured } = recordingSdk();
+    const paint = gate();
+    catchEarlyErrors();
+    const quiet = (event: Event) => event.preventDefault();
+    window.addEventListener("error", quiet);
+    const parsed = new Error("thrown while the page is parsed");
+    const rejected = new Error("rejected before the bundle");
+    window.dispatchEvent(new ErrorEvent("error", { error: parsed, message: parsed.message }));
+    window.dispatchEvent(rejection(rejected));
+    window.dispatchEvent(new ErrorEvent("error", { message: "Script error." }));
+    const reporter = createSentryReporter(async () => sdk, () => paint.opened);
+    const later = new Error("thrown once the reporter listens");
+    window.dispatchEvent(new ErrorEvent("error", { error: later, message: later.message }));
+    window.removeEventListener("error", quiet);
+    const started = reporter.init(OPTIONS, () => {});
+    paint.open();
+    await started;
+    await vi.waitFor(() => expect(captured()).toHaveLength(4));
+    expect(captured()).toEqual([parsed, rejected, "Script error.", later]);
+    const hints = calls.filter((c) => c[0] === "captureException").map((c) => (c[2] as { mechanism: { type: string } }).mechanism.type);
+    expect(hints).toEqual(["onerror", "onunhandledrejection", "onerror", "onerror"]);
+    expect(calls.slice(1, 4).map((c) => c[0])).toEqual(["setUser", "setTag", "setTag"]);
+    // The early catch has ended: nothing is left to take.
+    expect(takeEarlyErrors().errors).toEqual([]);
+  });
+
+  it("the app page keeps at most its bound of early errors, the first ones; the rest are counted, and reach the client's count", async () => {
+    catchEarlyErrors();
+    const early = Array.from({ length: MAX_EARLY_ERRORS + 5 }, (_, i) => new Error(`early ${i}`));
+    for (const error of early) window.dispatchEvent(rejection(error));
+    const kept = takeEarlyErrors();
+    expect(kept.errors.map((e) => e.error)).toEqual(early.slice(0, MAX_EARLY_ERRORS));
+    expect(kept.dropped).toBe(5);
+
+    const { sdk, droppedByClient } = recordingSdk();
+    catchEarlyErrors();
+    for (const error of early) window.dispatchEvent(rejection(error));
+    await createSentryReporter(async () => sdk, async () => {}).init(OPTIONS, () => {});
+    expect(droppedByClient).toEqual([["ratelimit_backoff", "error", early.length - MAX_REPORTS_PER_RUN]]);
   });
 
   it("sends at most a run's limit of reports, the first ones, in batches its transport keeps, and tells the client how many it dropped", async () => {

@@ -1,3 +1,4 @@
+import { takeEarlyErrors } from "./earlyErrors";
 import type { NavigatorObserver } from "./navigator/navigator";
 import type { SentryFunctions } from "./sentryFunctions";
 import { afterStartShown } from "./startShown";
@@ -132,6 +133,10 @@ export function createSentryReporter(
   if (listening) {
     window.addEventListener("error", onError);
     window.addEventListener("unhandledrejection", onRejection);
+    // What the app page caught before these listened (src/platform/earlyErrors.ts), first and in order.
+    const early = takeEarlyErrors();
+    for (const { kind, error } of early.errors) void report(error, kind === "rejection" ? UNHANDLED_REJECTION : UNCAUGHT);
+    for (let i = 0; i < early.dropped; i++) dropReport();
   }
 
   const breadcrumb = (from: string | undefined, to: string | undefined) =>

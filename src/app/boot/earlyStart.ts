@@ -6,6 +6,7 @@
 // the first tap on it, and starts the bundle: once it is downloaded, after the
 // boot dashboard has been drawn when that is on screen.
 import { publishBoot } from "../../platform/bootSlot";
+import { catchEarlyErrors } from "../../platform/earlyErrors";
 import { createBrowserLifecycle } from "../../platform/browserLifecycle";
 import { runsInsideAFrame } from "../../platform/framedCopy";
 import { createFetchHttp } from "../../platform/http";
@@ -17,6 +18,9 @@ import { BOOT_DASHBOARD_ID, type BootState, type BootTap } from "../../bootHandO
 
 /** Written by the build: the stats server, and the app's entry module (null in `npm run dev`, which loads it itself). */
 declare const __EARLY_START__: { stats: Pick<StatsServerConfig, "baseUrl" | "appKey">; appEntry: string | null };
+
+// First of all: errors from here on, until the app's crash reporter listens, wait for it.
+catchEarlyErrors();
 
 const { stats, appEntry } = __EARLY_START__;
 const startedAt = Date.now();
