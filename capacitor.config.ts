@@ -30,6 +30,9 @@ const config: CapacitorConfig = {
     // fetch and XMLHttpRequest go through the device's own HTTP stack: the
     // stats server's answers need no CORS headers there.
     CapacitorHttp: { enabled: true },
+    // The bars are hidden from the launch, so the page's own splash is full screen before the app's
+    // code runs; the splash view shows them again when it ends (src/platform/systemBars.ts).
+    SystemBars: { hidden: true },
     // Written into AndroidManifest.xml and Info.plist by scripts/nativeSettings.mjs
     // (npm run cap:sync); the AdMob SDK reads it from there at launch.
     AdMob: { appId: settings.admobAppId },

@@ -5,6 +5,10 @@ import { StatsReporter } from "../../stats/statsReporter";
 import type { BootState } from "../../bootHandOver/bootState";
 import { renderWithApp } from "../../testing/renderWithApp";
 import { SplashView } from "./SplashView";
+import capacitorConfig from "../../../capacitor.config";
+import { installPlatform, platform } from "../../platform/platform";
+import { createNativeSystemBars } from "../../platform/systemBars";
+import { androidSystemBars } from "../../testing/fakeSystemBars";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -13,13 +17,14 @@ afterEach(() => {
   clearPublishedBoot();
 });
 
-/** The splash view over a route below its target, on a fake clock. */
-function renderSplash() {
+/** The splash view over a route below its target, on a fake clock; `device` puts its system bars on a fake native side. */
+function renderSplash(device?: ReturnType<typeof androidSystemBars>) {
   vi.useFakeTimers();
   // jsdom has no layout, so nothing to observe.
   vi.stubGlobal("ResizeObserver", class { observe() {} disconnect() {} });
   return renderWithApp(
     (config) => {
+      if (device) installPlatform({ ...platform(), systemBars: createNativeSystemBars(device.plugin) });
       StatsReporter.resetForTests();
       StatsReporter.create(null, config.statsServer);
       const target = config.routeEntries.find((entry) => entry.page.route === config.initialRoute)!.page;
@@ -64,7 +69,7 @@ describe("SplashView", () => {
     const app = renderSplash();
     expect(screen.queryByTestId("splash")).toBeNull();
     expect(boot.splashTakenOver).toBe(true);
-    expect(app.platform.systemBarCalls).toEqual([]);
+    expect(app.platform.systemBarCalls).toEqual(["show"]);
     await act(async () => void vi.advanceTimersByTime(2));
     expect(app.navigator.entries.map((e) => e.name)).toEqual([app.config.initialRoute]);
   });
@@ -79,6 +84,32 @@ describe("SplashView", () => {
     act(() => StatsReporter.instance().splashDelayStream.add(500));
     await act(async () => void vi.advanceTimersByTime(2));
     expect(app.navigator.entries.map((e) => e.name)).toEqual([app.config.initialRoute]);
+  });
+
+  describe("on a device, the system bars through the bridge to the native side, hidden from the launch as the native projects say", () => {
+    const hiddenAtLaunch = capacitorConfig.plugins?.SystemBars?.hidden === true;
+    const statusBar = { shown: true, darkIcons: false };
+    const navigationBar = { shown: true, darkIcons: true };
+
+    it("the boot splash is full screen, and the splash view's own start keeps it so until it ends", async () => {
+      const device = androidSystemBars({ hiddenAtLaunch });
+      expect(device.seen().StatusBar.shown).toBe(false);
+      const app = renderSplash(device);
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(device.seen().StatusBar.shown).toBe(false);
+      await act(async () => void vi.advanceTimersByTime(5000));
+      app.unmount();
+      await act(async () => {});
+      expect(device.seen()).toEqual({ StatusBar: statusBar, NavigationBar: navigationBar });
+    });
+
+    it("when the splash ended before the app ran (the boot dashboard is up), the bars come back with light status-bar icons", async () => {
+      publishBoot({ startedAt: Date.now(), launchPing: null, dashboardShown: true, splashTakenOver: false, tap: null } satisfies BootState);
+      const device = androidSystemBars({ hiddenAtLaunch });
+      renderSplash(device);
+      await act(async () => void vi.advanceTimersByTime(2));
+      expect(device.seen()).toEqual({ StatusBar: statusBar, NavigationBar: navigationBar });
+    });
   });
 
   it("with the boot dashboard still hidden it takes the splash over: the early script shows nothing from then on", () => {

@@ -50,6 +50,8 @@ export function SplashView({ splash, target }: SplashViewProps) {
     if (endedBefore) {
       // Later answers have no splash to change: the stream drops them from now on.
       StatsReporter.instance().listenSplashDelays(() => {})();
+      // The bars were hidden for the splash from the launch on (the native projects' setting): they come back with the dashboard.
+      void platform().systemBars.show();
       end();
     } else {
       void platform().systemBars.hide();
