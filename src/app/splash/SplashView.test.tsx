@@ -9,6 +9,12 @@ import capacitorConfig from "../../../capacitor.config";
 import { installPlatform, platform } from "../../platform/platform";
 import { createNativeSystemBars } from "../../platform/systemBars";
 import { androidSystemBars } from "../../testing/fakeSystemBars";
+import { nativeAdRegistry, resetAdRegistriesForTests } from "../../ads/adRegistries";
+import { NativeAdUnit } from "../../config/adUnits";
+import type { DashboardPage } from "../../catalogue/catalogueTypes";
+import { createNativeAdsBridge, type ChannelMessage, type NativeAdsPluginApi, type ViewFrame } from "../../platform/ads/nativeAdsPlugin";
+import { DashboardScreen } from "../../screens/dashboard/DashboardScreen";
+import { flushPromises } from "../../testing/fakeAds";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -110,6 +116,67 @@ describe("SplashView", () => {
       await act(async () => void vi.advanceTimersByTime(2));
       expect(device.seen()).toEqual({ StatusBar: statusBar, NavigationBar: navigationBar });
     });
+  });
+
+  it("on a device, the native ad views of the dashboard built beneath are made hidden, and shown only once the splash has gone", async () => {
+    // The native side: every frame it is sent, and its "message" listener to answer the controllers.
+    const frames: ViewFrame[] = [];
+    let toApp: ((message: ChannelMessage) => void) | null = null;
+    const controllers: string[] = [];
+    const plugin: NativeAdsPluginApi = {
+      async invoke({ method, arguments: args }) {
+        if (method === "initController") controllers.push(String((args as { controllerID: string }).controllerID));
+        return {};
+      },
+      createPlatformView: async ({ frame }) => void frames.push(frame),
+      updatePlatformView: async ({ frame }) => void frames.push(frame),
+      disposePlatformView: async () => {},
+      async addListener(_name, listener) {
+        toApp = listener;
+        return { remove: async () => {} };
+      },
+    };
+    // jsdom lays nothing out: every card has a phone-sized box.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ x: 0, y: 100, left: 0, top: 100, width: 180, height: 160, right: 180, bottom: 260, toJSON: () => ({}) });
+    vi.useFakeTimers();
+    vi.stubGlobal("ResizeObserver", class { observe() {} disconnect() {} });
+    const app = renderWithApp(
+      (config) => {
+        installPlatform({ ...platform(), nativeAds: createNativeAdsBridge(plugin, { request: (run) => setTimeout(run, 16) as unknown as number, cancel: (id) => clearTimeout(id) }) });
+        resetAdRegistriesForTests();
+        nativeAdRegistry().units.push(new NativeAdUnit("native-1", false));
+        StatsReporter.resetForTests();
+        StatsReporter.create(null, config.statsServer);
+        const target = config.routeEntries.find((entry) => entry.page.route === config.initialRoute)!.page;
+        const dashboard = <DashboardScreen page={target as DashboardPage} />;
+        return (
+          <>
+            {dashboard}
+            <SplashView splash={config.splash!} target={target} />
+          </>
+        );
+      },
+      { stack: ["/about"] },
+    );
+    await act(async () => void (await flushPromises()));
+    expect(controllers.length).toBeGreaterThan(0);
+    // The ads load under the splash, a second in.
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+      for (const id of controllers) toApp?.({ channel: id, method: "loadCompleted", arguments: null });
+      await flushPromises();
+    });
+    await act(async () => void vi.advanceTimersByTime(500));
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((frame) => frame.visible)).toEqual([]);
+
+    // The splash ends and goes: the views come out.
+    await act(async () => void vi.advanceTimersByTime(5000));
+    const target = app.config.routeEntries.find((entry) => entry.page.route === app.config.initialRoute)!.page;
+    app.rerender(<DashboardScreen page={target as DashboardPage} />);
+    await act(async () => void (await flushPromises()));
+    expect(frames.at(-1)).toMatchObject({ visible: true });
+    resetAdRegistriesForTests();
   });
 
   it("with the boot dashboard still hidden it takes the splash over: the early script shows nothing from then on", () => {

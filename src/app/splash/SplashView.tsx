@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { navigationHub } from "../../ads/navigationHub";
+import { coverNativeViews } from "../../ads/nativeViewCover";
 import { platform } from "../../platform/platform";
 import { markStartShown } from "../../platform/startShown";
 import { StatsReporter } from "../../stats/statsReporter";
@@ -34,6 +35,7 @@ export function SplashView({ splash, target }: SplashViewProps) {
   useEffect(() => {
     let unsubscribe: (() => void) | null = null;
     let cancelWait = () => {};
+    let uncoverNativeViews = () => {};
     const end = () => {
       unsubscribe?.();
       unsubscribe = null;
@@ -54,6 +56,8 @@ export function SplashView({ splash, target }: SplashViewProps) {
       void platform().systemBars.show();
       end();
     } else {
+      // The native ad views of the page built beneath would lie over the splash: hidden until it has gone.
+      uncoverNativeViews = coverNativeViews();
       void platform().systemBars.hide();
       schedule.schedule(randomInt(splash.minDelayMs, splash.maxDelayMs));
       unsubscribe = StatsReporter.instance().listenSplashDelays((delay) => schedule.schedule(delay));
@@ -62,6 +66,7 @@ export function SplashView({ splash, target }: SplashViewProps) {
       schedule.cancel();
       cancelWait();
       unsubscribe?.();
+      uncoverNativeViews();
       if (!endedBefore) void platform().systemBars.show();
     };
   }, [navigator, splash, target, prepared, endedBefore]);
