@@ -109,7 +109,7 @@ describe("setUpAds", () => {
     async function answeredBeforeTheApp(body: object) {
       const launchPing = sendLaunchPing(base.statsServer, { get: answer(body) });
       await launchPing.settled;
-      const boot: BootState = { startedAt: Date.now(), launchPing, dashboardShown: false, splashTakenOver: false, tap: null };
+      const boot: BootState = { startedAt: Date.now(), launchPing, dashboardShown: false, splashTakenOver: false, tap: null, historyTakenOver: false };
       publishBoot(boot);
     }
 

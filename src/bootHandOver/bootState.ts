@@ -16,6 +16,8 @@ export interface BootState {
   dashboardShown: boolean;
   /** The app's splash view has taken the splash over: from then on the early script shows nothing. */
   splashTakenOver: boolean;
-  /** The first tap on the boot dashboard (one opening at a time, as the navigation hub allows). */
+  /** The first tap on the boot dashboard (one opening at a time, as the navigation hub allows); a Back before it is answered drops it. */
   tap: BootTap | null;
+  /** The app's history binding listens: from then on it answers Back, not the early script. */
+  historyTakenOver: boolean;
 }

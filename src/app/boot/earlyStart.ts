@@ -24,7 +24,7 @@ catchEarlyErrors();
 
 const { stats, appEntry } = __EARLY_START__;
 const startedAt = Date.now();
-const state: BootState = { startedAt, launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
+const state: BootState = { startedAt, launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null, historyTakenOver: false };
 
 let appStarted = false;
 function startApp(): void {
@@ -120,6 +120,13 @@ try {
       if (!tap) return;
       takeEarlyReaderGesture();
       state.tap ??= tap;
+    });
+    // Back before the app's history binding listens: it undoes the kept tap, and the top entry goes back
+    // on, as the binding does inside each Back, so the next Back is the app's too.
+    window.addEventListener("popstate", () => {
+      if (state.historyTakenOver || !state.tap) return;
+      state.tap = null;
+      takeEarlyReaderGesture();
     });
   }
   publishBoot(state);

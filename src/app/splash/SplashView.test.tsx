@@ -70,7 +70,7 @@ describe("SplashView", () => {
   });
 
   it("when the launch ping's answer ended the splash before the app ran (the boot dashboard is up), it draws nothing and gives way at once", async () => {
-    const boot: BootState = { startedAt: Date.now(), launchPing: null, dashboardShown: true, splashTakenOver: false, tap: null };
+    const boot: BootState = { startedAt: Date.now(), launchPing: null, dashboardShown: true, splashTakenOver: false, tap: null, historyTakenOver: false };
     publishBoot(boot);
     const app = renderSplash();
     expect(screen.queryByTestId("splash")).toBeNull();
@@ -83,7 +83,7 @@ describe("SplashView", () => {
   it("counts every delay from the page's start, as the early script does: a server delay already over then ends it at once", async () => {
     vi.useFakeTimers();
     vi.spyOn(Math, "random").mockReturnValue(0);
-    const boot: BootState = { startedAt: Date.now() - 2000, launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
+    const boot: BootState = { startedAt: Date.now() - 2000, launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null, historyTakenOver: false };
     publishBoot(boot);
     const app = renderSplash();
     vi.mocked(Math.random).mockRestore();
@@ -110,7 +110,7 @@ describe("SplashView", () => {
     });
 
     it("when the splash ended before the app ran (the boot dashboard is up), the bars come back with light status-bar icons", async () => {
-      publishBoot({ startedAt: Date.now(), launchPing: null, dashboardShown: true, splashTakenOver: false, tap: null } satisfies BootState);
+      publishBoot({ startedAt: Date.now(), launchPing: null, dashboardShown: true, splashTakenOver: false, tap: null, historyTakenOver: false } satisfies BootState);
       const device = androidSystemBars({ hiddenAtLaunch });
       renderSplash(device);
       await act(async () => void vi.advanceTimersByTime(2));
@@ -180,7 +180,7 @@ describe("SplashView", () => {
   });
 
   it("with the boot dashboard still hidden it takes the splash over: the early script shows nothing from then on", () => {
-    const boot: BootState = { startedAt: Date.now(), launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
+    const boot: BootState = { startedAt: Date.now(), launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null, historyTakenOver: false };
     publishBoot(boot);
     renderSplash();
     expect(screen.getByTestId("splash")).toBeTruthy();
