@@ -170,6 +170,9 @@ describe("PageFrame search", () => {
     await userEvent.type(await screen.findByRole("textbox", { name: "Search" }), "files");
     const results = screen.getByRole("navigation", { name: "Search results" });
     expect(within(results).getAllByRole("button").map((b) => b.textContent)).toEqual(["FILE TYPES", "Exporting"]);
+    // One-line list tiles, at least 56 high, with 8 of space above and below the list.
+    for (const entry of within(results).getAllByRole("button")) expect(entry).toHaveStyle({ minHeight: "56px" });
+    expect(results).toHaveStyle({ paddingTop: "8px", paddingBottom: "8px" });
     expect(screen.getByText("Page body")).not.toBeVisible();
 
     await userEvent.clear(searchBox());
