@@ -183,7 +183,7 @@ test.describe("drawing rules", () => {
     }
   });
 
-  test("drawer tiles: each title starts 72 from the drawer's edge (16, a leading box of at least 40, 16)", async ({ page, stats }) => {
+  test("drawer tiles: each title starts 72 from the drawer's edge (16, a leading box of at least 40, 16); the drawer's shadow is elevation 16's", async ({ page, stats }) => {
     await openDashboard(page, stats, NO_INTERSTITIALS);
     const drawer = await openDrawer(page);
     const starts = await drawer.evaluate((paper) =>
@@ -192,6 +192,10 @@ test.describe("drawing rules", () => {
     // The 15 page tiles and About.
     expect(starts).toHaveLength(16);
     for (const start of starts) expect(start).toBeCloseTo(72, 1);
+    // The material shadow of elevation 16.
+    expect(await drawer.evaluate((paper) => getComputedStyle(paper).boxShadow)).toBe(
+      "rgba(0, 0, 0, 0.2) 0px 8px 10px -5px, rgba(0, 0, 0, 0.14) 0px 16px 24px 2px, rgba(0, 0, 0, 0.12) 0px 6px 30px 5px",
+    );
   });
 
   test("About at 390 × 300: the content scrolls and its scrollbar is drawn at rest; the outline lies within the button's spacing", async ({ page, stats }) => {

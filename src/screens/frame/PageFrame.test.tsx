@@ -75,6 +75,8 @@ describe("PageFrame app bar", () => {
       await userEvent.click(within(bar).getByRole("button", { name: "Show menu" }));
       const entries = within(screen.getByRole("menu")).getAllByRole("menuitem");
       expect(entries.map((e) => e.textContent)).toEqual(menu);
+      // Anchored at the button's top right corner, the menu opens 50 below it.
+      expect(screen.getByRole("menu").closest(".MuiPopover-paper")).toHaveStyle({ marginTop: "50px" });
       await userEvent.click(entries[entries.length - 1]!);
       expect(log.at(-1)).toBe(`Action ${n} with screen`);
       await waitFor(() => expect(screen.queryByRole("menu")).not.toBeInTheDocument());
