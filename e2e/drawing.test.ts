@@ -171,9 +171,11 @@ test.describe("drawing rules", () => {
     const boot = page.locator("#boot-dashboard");
     await expect(boot.locator('[data-card-title="FILE TYPES"]')).toBeVisible();
     const bootCaption = await captionLines(boot.locator('[data-card-title="FILE TYPES"]'));
+    await page.screenshot({ path: "test-results/drawing-boot-dashboard.png" });
     release();
     await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
     const appCaption = await captionLines(visibleLayer(page).locator('[data-card-title="FILE TYPES"]'));
+    await page.screenshot({ path: "test-results/drawing-dashboard.png" });
     // 8 + a Lato 20 line (24) + 2.5 + the empty Lato 20 line (24) + 15.
     const expected = { caption: 73.5, title: 24, gap: 2.5, subtitle: 24, titleFromCardBottom: 73.5 - 8 };
     for (const [name, measured] of [["boot", bootCaption], ["app", appCaption]] as const) {
@@ -192,6 +194,7 @@ test.describe("drawing rules", () => {
     // The 15 page tiles and About.
     expect(starts).toHaveLength(16);
     for (const start of starts) expect(start).toBeCloseTo(72, 1);
+    await page.screenshot({ path: "test-results/drawing-drawer.png" });
     // The material shadow of elevation 16.
     expect(await drawer.evaluate((paper) => getComputedStyle(paper).boxShadow)).toBe(
       "rgba(0, 0, 0, 0.2) 0px 8px 10px -5px, rgba(0, 0, 0, 0.14) 0px 16px 24px 2px, rgba(0, 0, 0, 0.12) 0px 6px 30px 5px",

@@ -28,6 +28,10 @@ describe("drawer and About", () => {
     });
     assert.equal(starts.length, 16);
     assert.ok(starts.every((start) => Math.abs(start - 72) < 0.5), `title starts ${JSON.stringify(starts)}`);
+    await waitFor("the drawer to be fully open", () =>
+      suite.tab.evaluate(() => document.querySelector('[aria-label="Navigation menu"]').getBoundingClientRect().left === 0),
+    );
+    await suite.screenshot("drawer");
     await tapText(DRAWER, FILE_TYPES.title);
     await waitFor("the drawer to close", async () => !(await isShown(DRAWER)));
     await waitShown(layer(FILE_TYPES));
