@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createNativeSystemBars, type SystemBarsApi } from "./systemBars";
+import { androidNavigationBarStyle, createNativeSystemBars, type SystemBarsApi } from "./systemBars";
 
 /**
  * Capacitor's SystemBars plugin as its native code acts on each call, in a
@@ -64,5 +64,16 @@ describe("the device's system bars", () => {
     expect(seen()).toEqual(hidden);
     await bars.show();
     expect(seen()).toEqual(shown);
+  });
+});
+
+describe("Android's navigation-bar style", () => {
+  it.each([
+    ["WebView 139", "Mozilla/5.0 (Linux; Android 15; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/139.0.7258.94 Mobile Safari/537.36", "DARK"],
+    ["WebView 140", "Mozilla/5.0 (Linux; Android 15; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/140.0.7339.51 Mobile Safari/537.36", "LIGHT"],
+    ["WebView 1400", "Mozilla/5.0 (Linux; Android 15; wv) Chrome/1400.0.1.2 Mobile", "LIGHT"],
+    ["a user agent without a version", "Mozilla/5.0 (Linux; Android 15; wv)", "DARK"],
+  ])("%s: the style for the bar over what lies under it", (_name, userAgent, style) => {
+    expect(androidNavigationBarStyle(userAgent)).toBe(style);
   });
 });

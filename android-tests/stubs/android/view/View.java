@@ -21,6 +21,7 @@ public class View {
     private ViewGroup.LayoutParams layoutParams;
     private int visibility = VISIBLE;
     private final int[] padding = new int[4];
+    private int backgroundColor;
 
     public View(Context context) {}
 
@@ -60,6 +61,9 @@ public class View {
         padding[2] = right;
         padding[3] = bottom;
     }
+
+    public void setBackgroundColor(int color) { backgroundColor = color; }
+    public int getBackgroundColor() { return backgroundColor; }
 
     public int getPaddingLeft() { return padding[0]; }
     public int getPaddingTop() { return padding[1]; }

@@ -19,6 +19,11 @@ public class Window {
         };
     }
 
+    /** What the insets controller set: the bars' light appearance (dark icons) and the hidden bar types. */
+    public boolean lightStatusBars;
+    public boolean lightNavigationBars;
+    public int hiddenTypes;
+
     public View getDecorView() { return decorView; }
 
     public WindowManager.LayoutParams getAttributes() { return attributes; }

@@ -14,4 +14,6 @@ public class Context {
     }
 
     public Resources getResources() { return resources; }
+
+    public Resources.Theme getTheme() { return resources.getTheme(); }
 }

@@ -1,0 +1,7 @@
+package com.getcapacitor;
+
+public final class Logger {
+    public static void warn(String tag, String message) { System.err.println(tag + ": " + message); }
+    public static void debug(String message) {}
+    public static void error(String message) { System.err.println(message); }
+}
