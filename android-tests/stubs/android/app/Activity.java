@@ -23,6 +23,11 @@ public class Activity extends Context {
     public <T extends View> T findViewById(int id) { return window.getDecorView().findViewById(id); }
     public void runOnUiThread(Runnable task) { uiTasks.add(task); }
 
+    /** Starts the activity an intent resolves to; throws (ActivityNotFoundException) when none does. */
+    public void startActivity(android.content.Intent intent) {
+        if (intent == null || getPackageManager().resolveActivity(intent, 0) == null) throw new RuntimeException("No Activity found to handle " + intent);
+    }
+
     /** Runs the queued UI tasks, as the main looper would. */
     public void runUiTasks() {
         while (!uiTasks.isEmpty()) uiTasks.poll().run();

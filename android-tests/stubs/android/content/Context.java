@@ -15,5 +15,11 @@ public class Context {
 
     public Resources getResources() { return resources; }
 
+    /** Set by the test: the apps the system knows. */
+    public android.content.pm.PackageManager packageManager;
+
+    public Context getApplicationContext() { return this; }
+    public android.content.pm.PackageManager getPackageManager() { return packageManager; }
+
     public Resources.Theme getTheme() { return resources.getTheme(); }
 }

@@ -16,7 +16,11 @@ public class WebView extends View {
     public java.util.function.Function<String, String> page = (script) -> null;
     public Consumer<Runnable> post = Runnable::run;
 
+    private final WebSettings settings = new WebSettings();
+
     public WebView(Context context) { super(context); }
+
+    public WebSettings getSettings() { return settings; }
 
     public void evaluateJavascript(String script, ValueCallback<String> callback) {
         scripts.add(script);

@@ -12,4 +12,16 @@ public class JSObject {
     }
 
     public Object opt(String key) { return values.get(key); }
+
+    /** As the bridge sends it to the page (booleans, numbers and strings here). */
+    public String toString() {
+        StringBuilder out = new StringBuilder("{");
+        for (Map.Entry<String, Object> entry : values.entrySet()) {
+            if (out.length() > 1) out.append(",");
+            Object value = entry.getValue();
+            out.append('"').append(entry.getKey()).append("\":");
+            out.append(value instanceof String ? "\"" + value + "\"" : String.valueOf(value));
+        }
+        return out.append("}").toString();
+    }
 }

@@ -20,6 +20,7 @@ public class Plugin {
     protected void handleOnConfigurationChanged(Configuration newConfig) {}
 
     public Bridge getBridge() { return bridge; }
+    protected String getLogTag() { return "Capacitor/Plugin"; }
     public Activity getActivity() { return bridge.getActivity(); }
     public Context getContext() { return bridge.getActivity(); }
     public PluginConfig getConfig() { return bridge.getConfig().getPluginConfiguration(configName); }

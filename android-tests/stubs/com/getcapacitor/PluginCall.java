@@ -4,6 +4,8 @@ package com.getcapacitor;
 public class PluginCall {
     private final JSObject options;
     public String rejection;
+    /** What the call resolved with, or null while it has not. */
+    public JSObject resolved;
 
     public PluginCall(JSObject options) { this.options = options; }
 
@@ -17,7 +19,16 @@ public class PluginCall {
         return value instanceof Integer ? (Integer) value : fallback;
     }
 
-    public void resolve() {}
+    public String getString(String name) { return getString(name, null); }
+
+    public Double getDouble(String name) {
+        Object value = options.opt(name);
+        return value instanceof Number ? ((Number) value).doubleValue() : null;
+    }
+
+    public void resolve() { resolved = new JSObject(); }
+
+    public void resolve(JSObject answer) { resolved = answer; }
 
     public void reject(String message) { rejection = message; }
 
