@@ -34,8 +34,8 @@ const config: CapacitorConfig = {
     // the page commits, and pads the window by the bars until then: the boot splash and dashboard
     // would be laid out inside the bars and then jump under them.
     SystemBars: { initialViewportFitValueHint: "cover" },
-    // Written into AndroidManifest.xml and Info.plist by scripts/nativeSettings.mjs
-    // (npm run cap:sync); the AdMob SDK reads it from there at launch.
+    // Written by scripts/nativeSettings.mjs (npm run cap:sync) into the untracked settings files
+    // that fill AndroidManifest.xml's and Info.plist's placeholders; the AdMob SDK reads it at launch.
     AdMob: { appId: settings.admobAppId },
   },
 };
