@@ -1,0 +1,65 @@
+// @vitest-environment node
+// Native HTTP on devices, as the page's fetch reaches it through Capacitor's interceptor, is bounded:
+// a stalled server does not hold the native side past the page's own limit, and on iOS the body
+// streams and stops with the page. Nothing native is built here: Android's check reads the patched
+// @capacitor/android source (patches/, compiled by Gradle from node_modules); iOS's Capacitor is a
+// binary framework, so the app target's own BoundedHttpInterceptor.swift takes the requests over,
+// and Swift cannot be compiled here: its checks read the source.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { STATS_TIMEOUT_MS } from "../reporting/pingExchange";
+import { ROOT } from "../testing/javaHarness";
+
+const read = (file: string) => readFileSync(join(ROOT, file), "utf8");
+const CAPACITOR_ANDROID = "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor";
+const CAPACITOR_IOS = "node_modules/@capacitor/ios/Capacitor/Capacitor";
+
+it("Android: the interceptor's connection has connect and read timeouts no shorter than the page's limit", () => {
+  const server = read(`${CAPACITOR_ANDROID}/WebViewLocalServer.java`);
+  const handler = /private WebResourceResponse handleCapacitorHttpRequest\(WebResourceRequest request\) throws IOException \{([\s\S]*?)\n {4}\}/.exec(server)![1]!;
+  const builder = /new HttpRequestHandler\.HttpURLConnectionBuilder\(\)([\s\S]*?)\.openConnection\(\);/.exec(handler)![1]!;
+  expect(builder).toContain(".setConnectTimeout(INTERCEPTED_HTTP_TIMEOUT_MS)");
+  expect(builder).toContain(".setReadTimeout(INTERCEPTED_HTTP_TIMEOUT_MS)");
+  const timeout = Number(/static final int INTERCEPTED_HTTP_TIMEOUT_MS = ([\d_]+);/.exec(server)![1]!.replaceAll("_", ""));
+  expect(timeout).toBe(STATS_TIMEOUT_MS);
+  // The builder applies both to the connection it opens.
+  const open = /public HttpURLConnectionBuilder openConnection\(\) throws IOException \{([\s\S]*?)\n {8}\}/.exec(read(`${CAPACITOR_ANDROID}/plugin/util/HttpRequestHandler.java`))![1]!;
+  expect(open).toContain("if (connectTimeout != null) connection.setConnectTimeout(connectTimeout);");
+  expect(open).toContain("if (readTimeout != null) connection.setReadTimeout(readTimeout);");
+});
+
+it("iOS: the app's interceptor is built into the app and installed at launch, before the bridge loads", () => {
+  const project = read("ios/App/App.xcodeproj/project.pbxproj");
+  const fileRef = /(\w{24}) \/\* BoundedHttpInterceptor\.swift \*\/ = \{isa = PBXFileReference;/.exec(project)?.[1];
+  const buildFile = new RegExp(`(\\w{24}) /\\* BoundedHttpInterceptor\\.swift in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `).exec(project)?.[1];
+  const sources = /\/\* Begin PBXSourcesBuildPhase section \*\/([\s\S]*?)\/\* End PBXSourcesBuildPhase section \*\//.exec(project)![1]!;
+  expect(buildFile).toBeDefined();
+  expect(sources).toContain(`${buildFile} /* BoundedHttpInterceptor.swift in Sources */`);
+  const launch = /didFinishLaunchingWithOptions[^{]*\{([\s\S]*?)\n {4}\}/.exec(read("ios/App/App/AppDelegate.swift"))![1]!;
+  expect(launch).toMatch(/BoundedHttpInterceptor\.install\(\)\s*return true/);
+});
+
+it("iOS: it takes over exactly Capacitor's interceptor requests, in Capacitor's own scheme handler", () => {
+  const interceptor = read("ios/App/App/BoundedHttpInterceptor.swift");
+  const bridge = read(`${CAPACITOR_IOS}/CapacitorBridge.swift`);
+  const handler = read(`${CAPACITOR_IOS}/WebViewAssetHandler.swift`);
+  expect(interceptor).toContain(`interceptorPath = ${/httpInterceptorStartIdentifier = ("[^"]+")/.exec(bridge)![1]}`);
+  expect(interceptor).toContain(`addressParameter = ${/httpInterceptorUrlParam = ("[^"]+")/.exec(bridge)![1]}`);
+  // The Objective-C methods WebKit calls on the handler, which the interceptor replaces and falls back to.
+  expect(handler).toMatch(/open class WebViewAssetHandler: NSObject, WKURLSchemeHandler/);
+  expect(handler).toContain("open func webView(_ webView: WKWebView, start urlSchemeTask: WKURLSchemeTask)");
+  expect(handler).toContain("open func webView(_ webView: WKWebView, stop urlSchemeTask: WKURLSchemeTask)");
+  expect(interceptor).toContain('NSSelectorFromString("webView:startURLSchemeTask:")');
+  expect(interceptor).toContain('NSSelectorFromString("webView:stopURLSchemeTask:")');
+  expect(interceptor).toMatch(/if !shared\.start\(schemeTask\) \{ capacitorStart\(handler, startSelector, webView, schemeTask\) \}/);
+  expect(interceptor).toMatch(/if !shared\.stop\(schemeTask\) \{ capacitorStop\(handler, stopSelector, webView, schemeTask\) \}/);
+  // What Capacitor's own handling got wrong, each kept out.
+  expect(handler).toContain("urlSession.dataTask(with: urlRequest) { (data, response, error) in");
+  expect(interceptor).toMatch(/func urlSession\(_ session: URLSession, dataTask: URLSessionDataTask, didReceive data: Data\) \{\s*schemeTasks\[dataTask\.taskIdentifier\]\?\.didReceive\(data\)\s*\}/);
+  expect(interceptor).toMatch(/private func stop\([^)]*\) -> Bool \{[\s\S]*?sessionTask\.cancel\(\)/);
+  expect(interceptor).toMatch(/caseInsensitiveCompare\("Content-Encoding"\)[\s\S]*caseInsensitiveCompare\("Content-Length"\)/);
+  expect(Number(/static let idleTimeout: TimeInterval = (\d+)/.exec(interceptor)![1]) * 1000).toBe(STATS_TIMEOUT_MS);
+  expect(interceptor).toContain("configuration.timeoutIntervalForRequest = Self.idleTimeout");
+  expect(interceptor).toContain("configuration.timeoutIntervalForResource = Self.requestTimeout");
+});
