@@ -1,9 +1,9 @@
 import { createRoot } from "react-dom/client";
-import { silenceDebugLog } from "./app/debugLog";
-import { fillAppConfig } from "./app/pentavoAppConfig";
+import { silenceDebugLog } from "./util/debugLog";
+import { fillAppConfig } from "./pentavo/pentavoAppConfig";
 import { AppShell } from "./app/shell/AppShell";
 import { startUp } from "./app/startUp";
-import "./app/theme/fonts";
+import "./theme/fonts";
 import "./app/global.css";
 import { refuseFramedCopy, runsInsideAFrame } from "./platform/framedCopy";
 import { installPlatform } from "./platform/platform";

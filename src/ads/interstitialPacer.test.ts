@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../platform/platform";
-import { StatsReporter } from "../reporting/statsReporter";
+import { StatsReporter } from "../stats/statsReporter";
 import { dashboardPage, guidePage } from "../testing/adPages";
 import { flushPromises, type FakeInterstitial } from "../testing/fakeAds";
 import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
-import { InterstitialAdUnit } from "./adUnits";
+import { InterstitialAdUnit } from "../config/adUnits";
 import { InterstitialPacer } from "./interstitialPacer";
 
 const START = Date.UTC(2024, 4, 1, 12, 0, 0);

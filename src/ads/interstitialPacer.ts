@@ -1,8 +1,8 @@
-import type { PageDescriptor } from "../app/catalogue/catalogueTypes";
+import type { PageDescriptor } from "../catalogue/catalogueTypes";
 import { platform } from "../platform/platform";
 import type { LoadedInterstitial } from "../platform/ads/adsSdk";
-import { StatsReporter } from "../reporting/statsReporter";
-import type { InterstitialAdUnit, InterstitialOwner } from "./adUnits";
+import { StatsReporter } from "../stats/statsReporter";
+import type { InterstitialAdUnit, InterstitialOwner } from "../config/adUnits";
 import type { PageListener } from "./navigationHub";
 
 const isIdle = (unit: InterstitialAdUnit) => !unit.loading && !unit.loaded && unit.loadedAd === null;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { AppConfig } from "../app/config/appConfig";
-import { fillAppConfig } from "../app/pentavoAppConfig";
+import type { AppConfig } from "../config/appConfig";
+import { fillAppConfig } from "../pentavo/pentavoAppConfig";
 import { installPlatform } from "../platform/platform";
 import { AnalyticsPageListener } from "../reporting/analyticsPageListener";
-import { StatsReporter } from "../reporting/statsReporter";
+import { StatsReporter } from "../stats/statsReporter";
 import { fakePlatform } from "../testing/fakePlatform";
 import { bannerAdRegistry, nativeAdRegistry, resetAdRegistriesForTests } from "./adRegistries";
 import { InterstitialPacer } from "./interstitialPacer";

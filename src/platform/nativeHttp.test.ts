@@ -8,7 +8,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { STATS_TIMEOUT_MS } from "../reporting/pingExchange";
+import { STATS_TIMEOUT_MS } from "../stats/pingExchange";
 import { ROOT } from "../testing/javaHarness";
 
 const read = (file: string) => readFileSync(join(ROOT, file), "utf8");

@@ -1,12 +1,12 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorContext, RouteEntryContext } from "../../app/shell/contexts";
+import { NavigatorContext, RouteEntryContext } from "../../context/contexts";
 import { createNavigator } from "../../platform/navigator/navigator";
 import { installPlatform } from "../../platform/platform";
 import { guidePage } from "../../testing/adPages";
 import { fakePlatform, type FakePlatform } from "../../testing/fakePlatform";
 import { bannerAdRegistry, resetAdRegistriesForTests } from "../adRegistries";
-import { BannerAdUnit } from "../adUnits";
+import { BannerAdUnit } from "../../config/adUnits";
 import { BannerBar } from "./BannerBar";
 
 const GUIDE = guidePage();

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { themeColors } from "../../app/theme/colorScheme";
+import { themeColors } from "../../theme/colorScheme";
 import { createCapacitorNativeAds } from "../../platform/ads/nativeAdsPlugin";
 import { installPlatform } from "../../platform/platform";
 import { flushPromises } from "../../testing/fakeAds";
 import { dashboardPage, guidePage } from "../../testing/adPages";
 import { fakePlatform, type FakePlatform } from "../../testing/fakePlatform";
 import { nativeAdRegistry, resetAdRegistriesForTests } from "../adRegistries";
-import { NativeAdUnit } from "../adUnits";
+import { NativeAdUnit } from "../../config/adUnits";
 import { colorText, nativeAdOptions } from "./nativeAdOptions";
 import { pickNativeAd } from "./pickNativeAd";
 

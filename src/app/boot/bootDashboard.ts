@@ -6,15 +6,15 @@
 // The build config loads this file, hence the extensions on imports.
 import type { Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import { cardOf, findEntry } from "../catalogue/catalogue.ts";
-import type { DashboardCard, DashboardPage, PageCard, TextStyle } from "../catalogue/catalogueTypes";
-import type { AppConfig } from "../config/appConfig";
-import { cssColor } from "../theme/colors.ts";
-import { textStyleCss } from "../theme/textLength.ts";
+import { cardOf, findEntry } from "../../catalogue/catalogue.ts";
+import type { DashboardCard, DashboardPage, PageCard, TextStyle } from "../../catalogue/catalogueTypes";
+import type { AppConfig } from "../../config/appConfig";
+import { cssColor } from "../../theme/colors.ts";
+import { textStyleCss } from "../../theme/textLength.ts";
 import { placeStaggered } from "../../screens/dashboard/staggeredPlacement.ts";
 import { rowsLength } from "../../screens/dashboard/gridRows.ts";
 import { leadingControlFor, STATUS_BAR_HEIGHT, TITLE_SPACING, TOOLBAR_HEIGHT } from "../../screens/frame/appBarLayout.ts";
-import { BOOT_DASHBOARD_ID } from "./bootState.ts";
+import { BOOT_DASHBOARD_ID } from "../../bootHandOver/bootState.ts";
 
 export const BOOT_DASHBOARD_PLACEHOLDER = "<!-- boot dashboard -->";
 
@@ -24,7 +24,7 @@ export const BOOT_DASHBOARD_PLACEHOLDER = "<!-- boot dashboard -->";
  */
 export const BOOT_ROWS = 6;
 
-// The material icons of the app bar (src/app/theme/materialIcons.tsx).
+// The material icons of the app bar (src/theme/materialIcons.tsx).
 const MENU_PATH = "M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z";
 const INFO_PATH = "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z";
 

@@ -9,9 +9,9 @@ import { publishBoot } from "../../platform/bootSlot";
 import { runsInsideAFrame } from "../../platform/framedCopy";
 import { createFetchHttp } from "../../platform/http";
 import { takeEarlyReaderGesture } from "../../platform/navigator/earlyGesture";
-import type { StatsServerConfig } from "../config/appConfig";
-import { sendLaunchPing } from "../../reporting/launchPing";
-import { BOOT_DASHBOARD_ID, type BootState, type BootTap } from "./bootState";
+import type { StatsServerConfig } from "../../config/appConfig";
+import { sendLaunchPing } from "../../stats/launchPing";
+import { BOOT_DASHBOARD_ID, type BootState, type BootTap } from "../../bootHandOver/bootState";
 
 /** Written by the build: the stats server, and the app's entry module (null in `npm run dev`, which loads it itself). */
 declare const __EARLY_START__: { stats: Pick<StatsServerConfig, "baseUrl" | "appKey">; appEntry: string | null };

@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNavigationHubForTests } from "../../ads/navigationHub";
-import { StatsReporter } from "../../reporting/statsReporter";
+import { StatsReporter } from "../../stats/statsReporter";
 import { testConfig } from "../../testing/renderWithApp";
-import { SPLASH_ROUTE } from "../catalogue/paths";
-import type { AppConfig } from "../config/appConfig";
+import { SPLASH_ROUTE } from "../../paths/paths";
+import type { AppConfig } from "../../config/appConfig";
 import { AppShell } from "./AppShell";
 import { buildRouteTable } from "./routeTable";
 

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearPublishedBoot, publishBoot } from "../../platform/bootSlot";
-import { StatsReporter } from "../../reporting/statsReporter";
-import type { BootState } from "../boot/bootState";
+import { StatsReporter } from "../../stats/statsReporter";
+import type { BootState } from "../../bootHandOver/bootState";
 import { renderWithApp } from "../../testing/renderWithApp";
 import { SplashView } from "./SplashView";
 

@@ -3,14 +3,14 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react"
 import { navigationHub } from "../../ads/navigationHub";
 import { platform } from "../../platform/platform";
 import { markStartShown } from "../../platform/startShown";
-import { StatsReporter } from "../../reporting/statsReporter";
-import type { PageDescriptor } from "../catalogue/catalogueTypes";
-import { assetUrl } from "../catalogue/paths";
-import type { SplashConfig } from "../config/appConfig";
-import { PreparedRouteContext, useNavigator } from "../shell/contexts";
-import { cssColor } from "../theme/colors";
-import { randomInt } from "../random";
-import { takeSplashOver } from "../boot/bootHandOver";
+import { StatsReporter } from "../../stats/statsReporter";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
+import { assetUrl } from "../../paths/paths";
+import type { SplashConfig } from "../../config/appConfig";
+import { PreparedRouteContext, useNavigator } from "../../context/contexts";
+import { cssColor } from "../../theme/colors";
+import { randomInt } from "../../util/random";
+import { takeSplashOver } from "../../bootHandOver/bootHandOver";
 import { realTimers, SplashSchedule } from "./splashSchedule";
 import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
 

@@ -5,8 +5,8 @@
 // each check names the fault it keeps out.
 import { readFileSync } from "node:fs";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { BannerAdUnit } from "../../ads/adUnits";
-import { resetAdsSdkStartForTests } from "../../ads/adsSdkStart";
+import { BannerAdUnit } from "../../config/adUnits";
+import { resetAdsSdkStartForTests } from "../../config/adsSdkStart";
 import { fakePlatform } from "../../testing/fakePlatform";
 import { flushPromises } from "../../testing/fakeAds";
 import { CAPACITOR_SYSTEM_BARS, compileScenarios, installedSource } from "../../testing/javaHarness";

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { assetUrl } from "../../app/catalogue/paths";
+import { assetUrl } from "../../paths/paths";
 import { engineReportsStatus } from "./documentStatus";
 import { allowOnlyBundleInFrames } from "./framePolicy";
 import { IframeWebView } from "./iframeWebView";

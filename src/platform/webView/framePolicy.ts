@@ -3,7 +3,7 @@
 // bundle's content. Where a document's script moves it without the web view
 // seeing it first (no Navigation API), the engine itself refuses the app page
 // or any other address of the origin.
-import { assetUrl, ERROR_PAGE_ASSET } from "../../app/catalogue/paths";
+import { assetUrl, ERROR_PAGE_ASSET } from "../../paths/paths";
 
 let installed = false;
 

@@ -21,7 +21,7 @@
 // Containment: only content of the asset bundle loads; whatever leaves the web
 // view (an app page, the launcher, a window) needs a tap of the reader's, one
 // per tap (readerTaps.ts); the history is bounded.
-import { assetUrl } from "../../app/catalogue/paths";
+import { assetUrl } from "../../paths/paths";
 import { BackStack, stateToKeep, type HistoryEntry } from "./backStack";
 import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 import { hookDocument, hrefTextOf, linkOf, nativeReplaceState, type DocumentRules } from "./documentHooks";

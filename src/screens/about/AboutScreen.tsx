@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import type { AboutPage } from "../../app/catalogue/catalogueTypes";
-import { useAppConfig } from "../../app/shell/contexts";
-import { cssColor } from "../../app/theme/colors";
-import { TextLine } from "../../app/theme/TextLine";
-import { textStyleCss } from "../../app/theme/textLength";
-import { openExternalLink } from "../../web/openExternalLink";
+import type { AboutPage } from "../../catalogue/catalogueTypes";
+import { useAppConfig } from "../../context/contexts";
+import { cssColor } from "../../theme/colors";
+import { TextLine } from "../../theme/TextLine";
+import { textStyleCss } from "../../theme/textLength";
+import { openExternalLink } from "../../util/openExternalLink";
 import { PageFrame } from "../frame/PageFrame";
 
 /** The About screen: version line, app and developer names and the button to the developer's page. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { DashboardPage } from "../../app/catalogue/catalogueTypes";
+import type { DashboardPage } from "../../catalogue/catalogueTypes";
 
 // The drawer's code arrives when the test lets it.
 const arrival = (() => {

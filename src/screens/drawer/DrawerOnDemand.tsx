@@ -1,8 +1,8 @@
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState, type TouchEvent as ReactTouchEvent } from "react";
-import type { DrawerConfig } from "../../app/catalogue/catalogueTypes";
-import { onDemand } from "../../app/shell/onDemand";
-import { useIsTopRoute } from "../../app/shell/routeHooks";
+import type { DrawerConfig } from "../../catalogue/catalogueTypes";
+import { onDemand } from "../../util/onDemand";
+import { useIsTopRoute } from "../../context/routeHooks";
 import { useDrawerControl } from "../frame/drawerControl";
 import type { DrawerContainer } from "./AppDrawer";
 import { drawerWidthFor, EDGE_WIDTH, HeldEdgeSwipe } from "./heldEdgeSwipe";

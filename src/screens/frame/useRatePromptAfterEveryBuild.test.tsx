@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PREPARED_ENTRY_ID, RouteEntryContext } from "../../app/shell/contexts";
+import { PREPARED_ENTRY_ID, RouteEntryContext } from "../../context/contexts";
 import { RatePrompt } from "../../reporting/ratePrompt";
 import { renderWithApp } from "../../testing/renderWithApp";
 import { useRatePromptAfterEveryBuild } from "./useRatePromptAfterEveryBuild";

@@ -3,8 +3,8 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import { useNavigator } from "../../app/shell/contexts";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
+import { useNavigator } from "../../context/contexts";
 import { navigationHub } from "../../ads/navigationHub";
 import type { FocusHandle } from "./focusHandle";
 

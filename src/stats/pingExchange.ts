@@ -1,6 +1,6 @@
-import type { StatsServerConfig } from "../app/config/appConfig";
+import type { StatsServerConfig } from "../config/appConfig";
 import { limitedGet, type HttpClient, type HttpLimits } from "../platform/http";
-import { jsonExcerpt } from "./excerpt";
+import { jsonExcerpt } from "../util/excerpt";
 import { applyPingAnswer, type PingAnswerTarget } from "./pingAnswer";
 import { requestAddress } from "./requestAddress";
 

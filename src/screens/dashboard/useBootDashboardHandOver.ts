@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from "react";
 import { navigationHub } from "../../ads/navigationHub";
-import { useDrawerControl } from "../../screens/frame/drawerControl";
-import type { DashboardCard } from "../catalogue/catalogueTypes";
-import { useNavigator } from "../shell/contexts";
-import { useIsTopRoute } from "../shell/routeHooks";
-import { finishBootDashboard } from "./bootHandOver";
+import { useDrawerControl } from "../frame/drawerControl";
+import type { DashboardCard } from "../../catalogue/catalogueTypes";
+import { useNavigator } from "../../context/contexts";
+import { useIsTopRoute } from "../../context/routeHooks";
+import { finishBootDashboard } from "../../bootHandOver/bootHandOver";
 
 /**
  * The app's dashboard takes the boot dashboard's place the first time it is

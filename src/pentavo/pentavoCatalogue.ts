@@ -3,16 +3,16 @@
 // units (whose creation starts the ads SDK), because the build reads it too: it
 // draws the app page's boot dashboard from it (src/app/boot/).
 import type { Theme } from "@mui/material/styles";
-import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL, AD_KIND_NATIVE } from "../ads/adKinds.ts";
-import { AboutAction } from "./catalogue/appBarAction.ts";
+import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL, AD_KIND_NATIVE } from "../config/adKinds.ts";
+import { AboutAction } from "../catalogue/appBarAction.ts";
 import type {
   AboutPage, CardShape, CustomPage, DashboardCard, DashboardLink, DashboardPage, DrawerItem,
   EdgeInsets, IconGlyph, NativeAdCard, PageCard, RouteEntry, Tile,
-} from "./catalogue/catalogueTypes";
-import { ABOUT_ROUTE, nativeCardImage, pageCardImage, pageHtmlAsset, routeOf } from "./catalogue/paths.ts";
-import type { AppConfig } from "./config/appConfig";
-import { createBaseTheme, createCustomPageTheme, createDashboardTheme } from "./theme/appTheme.ts";
-import { fontLookup } from "./theme/fontLookup.ts";
+} from "../catalogue/catalogueTypes";
+import { ABOUT_ROUTE, nativeCardImage, pageCardImage, pageHtmlAsset, routeOf } from "../paths/paths.ts";
+import type { AppConfig } from "../config/appConfig";
+import { createBaseTheme, createCustomPageTheme, createDashboardTheme } from "../theme/appTheme.ts";
+import { fontLookup } from "../theme/fontLookup.ts";
 
 const ICON_PACKAGE = "fontawesome-free";
 const glyph = (codePoint: number, fontFamily: IconGlyph["fontFamily"]): IconGlyph => ({

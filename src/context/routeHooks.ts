@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import type { BackHandler } from "../../platform/navigator/navigator";
+import type { BackHandler } from "../platform/navigator/navigator";
 import { SPARE_ENTRY_ID, useNavigator, useRouteEntry } from "./contexts";
 
 /** Re-renders on every change of the navigator's stack. */

@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 import type { AppConfig } from "../config/appConfig";
-import type { Navigator, RouteEntryRef } from "../../platform/navigator/navigator";
+import type { Navigator, RouteEntryRef } from "../platform/navigator/navigator";
 import type { ScreenContext } from "../catalogue/appBarAction";
 
 export const AppConfigContext = createContext<AppConfig | null>(null);

@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from "../../../settings.config";
+import type { DeploymentSettings } from "../../settings.config";
 
 declare const __DEPLOYMENT__: DeploymentSettings;
 

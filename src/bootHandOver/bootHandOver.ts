@@ -1,8 +1,8 @@
 // The app's side of the boot dashboard (src/app/boot/earlyStart.ts): the
 // launch ping the stats reporter adopts, whether the splash already ended, and
 // the hand-over from the boot dashboard to the app's own.
-import { clearPublishedBoot, publishedBoot } from "../../platform/bootSlot";
-import type { LaunchPing } from "../../reporting/launchPing";
+import { clearPublishedBoot, publishedBoot } from "../platform/bootSlot";
+import type { LaunchPing } from "../stats/launchPing";
 import { BOOT_DASHBOARD_ID, type BootState, type BootTap } from "./bootState";
 
 const boot = () => publishedBoot<BootState>();

@@ -1,10 +1,10 @@
 // This app's generated fill step: every value of the Pentavo Guide configuration.
 // Another app's configuration is another file of this shape.
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from "../ads/adUnits";
-import type { AppConfig } from "./config/appConfig";
-import { deployment } from "./config/deployment";
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from "../config/adUnits";
+import type { AppConfig } from "../config/appConfig";
+import { deployment } from "../config/deployment";
 import { pentavoCatalogue } from "./pentavoCatalogue";
-import { pentavoSplash } from "./splash/pentavoSplash";
+import { pentavoSplash } from "./pentavoSplash";
 
 export function fillAppConfig(): AppConfig {
   // Unit records come first: creating them starts the ads SDK.

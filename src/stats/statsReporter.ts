@@ -1,4 +1,4 @@
-import type { StatsServerConfig } from "../app/config/appConfig";
+import type { StatsServerConfig } from "../config/appConfig";
 import type { LifecycleState } from "../platform/appLifecycle";
 import { limitedGet, type HttpClient } from "../platform/http";
 import { platform } from "../platform/platform";

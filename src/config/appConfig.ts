@@ -1,6 +1,6 @@
 import type { Theme } from "@mui/material/styles";
 import type { DrawerConfig, RouteEntry } from "../catalogue/catalogueTypes";
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from "../../ads/adUnits";
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from "./adUnits";
 
 /** Stats server settings. */
 export interface StatsServerConfig {

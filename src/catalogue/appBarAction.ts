@@ -1,5 +1,5 @@
 import type { AppBarAction } from "./catalogueTypes";
-import { ABOUT_ROUTE } from "./paths.ts";
+import { ABOUT_ROUTE } from "../paths/paths.ts";
 
 // The action types belong to the catalogue's pages; named here too for the views that draw actions.
 export type { AppBarAction, AppBarIcon, ScreenContext } from "./catalogueTypes";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StatsServerConfig } from "../app/config/appConfig";
+import type { StatsServerConfig } from "../config/appConfig";
 import type { HttpGetOptions, HttpResponse } from "../platform/http";
 import { installPlatform } from "../platform/platform";
 import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";

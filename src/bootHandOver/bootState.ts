@@ -1,4 +1,4 @@
-import type { LaunchPing } from "../../reporting/launchPing";
+import type { LaunchPing } from "../stats/launchPing";
 
 /** The element of the app page that holds the boot dashboard. */
 export const BOOT_DASHBOARD_ID = "boot-dashboard";

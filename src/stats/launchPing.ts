@@ -1,4 +1,4 @@
-import type { StatsServerConfig } from "../app/config/appConfig";
+import type { StatsServerConfig } from "../config/appConfig";
 import type { HttpClient } from "../platform/http";
 import type { PingAnswerTarget } from "./pingAnswer";
 import { exchangePing, pingAddress } from "./pingExchange";

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { fakePlatform } from "../testing/fakePlatform";
 import { installPlatform } from "../platform/platform";
-import { resolveLink } from "./catalogue/catalogue";
-import type { CustomPage, DashboardPage, PageCard } from "./catalogue/catalogueTypes";
-import type { AppConfig } from "./config/appConfig";
+import { resolveLink } from "../catalogue/catalogue";
+import type { CustomPage, DashboardPage, PageCard } from "../catalogue/catalogueTypes";
+import type { AppConfig } from "../config/appConfig";
 import { fillAppConfig } from "./pentavoAppConfig";
 
 const PAGES: ReadonlyArray<readonly [string, string]> = [

@@ -1,5 +1,5 @@
-import { randomInt } from "../app/random";
-import { jsonExcerpt } from "./excerpt";
+import { randomInt } from "../util/random";
+import { jsonExcerpt } from "../util/excerpt";
 
 /** What a ping answer can change. */
 export interface PingAnswerTarget {

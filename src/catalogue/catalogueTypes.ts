@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material/styles";
-import type { Navigator } from "../../platform/navigator/navigator";
+import type { Navigator } from "../platform/navigator/navigator";
 
 export type FontAwesomeFamily = "FontAwesome5" | "FontAwesome5_Solid";
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StatsServerConfig } from "../app/config/appConfig";
+import type { StatsServerConfig } from "../config/appConfig";
 import type { HttpClient, HttpResponse } from "../platform/http";
 import { installPlatform } from "../platform/platform";
 import { fakePlatform } from "../testing/fakePlatform";
