@@ -52,8 +52,8 @@ it("iOS: it takes over exactly Capacitor's interceptor requests, in Capacitor's 
   expect(handler).toContain("open func webView(_ webView: WKWebView, stop urlSchemeTask: WKURLSchemeTask)");
   expect(interceptor).toContain('NSSelectorFromString("webView:startURLSchemeTask:")');
   expect(interceptor).toContain('NSSelectorFromString("webView:stopURLSchemeTask:")');
-  expect(interceptor).toMatch(/if !shared\.start\(schemeTask\) \{ capacitorStart\(handler, startSelector, webView, schemeTask\) \}/);
-  expect(interceptor).toMatch(/if !shared\.stop\(schemeTask\) \{ capacitorStop\(handler, stopSelector, webView, schemeTask\) \}/);
+  expect(interceptor).toMatch(/if !BoundedHttpInterceptor\.shared\.start\(schemeTask\) \{ capacitorStart\(handler, startSelector, webView, schemeTask\) \}/);
+  expect(interceptor).toMatch(/if !BoundedHttpInterceptor\.shared\.stop\(schemeTask\) \{ capacitorStop\(handler, stopSelector, webView, schemeTask\) \}/);
   // What Capacitor's own handling got wrong, each kept out.
   expect(handler).toContain("urlSession.dataTask(with: urlRequest) { (data, response, error) in");
   expect(interceptor).toMatch(/func urlSession\(_ session: URLSession, dataTask: URLSessionDataTask, didReceive data: Data\) \{\s*schemeTasks\[dataTask\.taskIdentifier\]\?\.didReceive\(data\)\s*\}/);

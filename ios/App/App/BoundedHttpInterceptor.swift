@@ -51,10 +51,10 @@ final class BoundedHttpInterceptor: NSObject, URLSessionDataDelegate {
         let capacitorStart = unsafeBitCast(method_getImplementation(start), to: SchemeTaskMethod.self)
         let capacitorStop = unsafeBitCast(method_getImplementation(stop), to: SchemeTaskMethod.self)
         let interceptedStart: @convention(block) (AnyObject, WKWebView, WKURLSchemeTask) -> Void = { handler, webView, schemeTask in
-            if !shared.start(schemeTask) { capacitorStart(handler, startSelector, webView, schemeTask) }
+            if !BoundedHttpInterceptor.shared.start(schemeTask) { capacitorStart(handler, startSelector, webView, schemeTask) }
         }
         let interceptedStop: @convention(block) (AnyObject, WKWebView, WKURLSchemeTask) -> Void = { handler, webView, schemeTask in
-            if !shared.stop(schemeTask) { capacitorStop(handler, stopSelector, webView, schemeTask) }
+            if !BoundedHttpInterceptor.shared.stop(schemeTask) { capacitorStop(handler, stopSelector, webView, schemeTask) }
         }
         method_setImplementation(start, imp_implementationWithBlock(interceptedStart))
         method_setImplementation(stop, imp_implementationWithBlock(interceptedStop))
