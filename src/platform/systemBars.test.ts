@@ -1,3 +1,4 @@
+import { SystemBarsStyle } from "@capacitor/core";
 import { describe, expect, it } from "vitest";
 import { androidNavigationBarStyle, createNativeSystemBars, type SystemBarsApi } from "./systemBars";
 
@@ -47,19 +48,22 @@ describe("the device's system bars", () => {
     {
       platform: "Android",
       make: androidSystemBars,
+      navigationBarStyle: SystemBarsStyle.Light,
       hidden: { StatusBar: { shown: false, darkIcons: false }, NavigationBar: { shown: false, darkIcons: true } },
-      // Light icons on the green app bar; the navigation bar over the light page keeps dark ones.
+      // Light icons on the green app bar; dark ones on the navigation bar over the light page (WebView 140+).
       shown: { StatusBar: { shown: true, darkIcons: false }, NavigationBar: { shown: true, darkIcons: true } },
     },
     {
       platform: "iOS",
       make: iosSystemBars,
+      // iOS's plugin styles its status bar whatever `bar` says: it gets no navigation-bar style.
+      navigationBarStyle: null,
       hidden: { statusBar: false, homeIndicator: false, statusBarStyle: "lightContent" },
       shown: { statusBar: true, homeIndicator: true, statusBarStyle: "lightContent" },
     },
-  ])("on $platform: hides both bars for the splash and shows them again, with light status-bar icons", async ({ make, hidden, shown }) => {
+  ])("on $platform: hides both bars for the splash and shows them again, with light status-bar icons", async ({ make, navigationBarStyle, hidden, shown }) => {
     const { plugin, seen } = make();
-    const bars = createNativeSystemBars(plugin);
+    const bars = createNativeSystemBars(plugin, navigationBarStyle);
     await bars.hide();
     expect(seen()).toEqual(hidden);
     await bars.show();
