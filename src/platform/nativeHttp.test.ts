@@ -1,33 +1,39 @@
 // @vitest-environment node
 // Native HTTP on devices, as the page's fetch reaches it through Capacitor's interceptor, is bounded:
 // a stalled server does not hold the native side past the page's own limit, and on iOS the body
-// streams and stops with the page. Nothing native is built here: Android's check reads the patched
-// @capacitor/android source (patches/, compiled by Gradle from node_modules); iOS's Capacitor is a
-// binary framework, so the app target's own BoundedHttpInterceptor.swift takes the requests over,
-// and Swift cannot be compiled here: its checks read the source.
+// streams and stops with the page. Android: @capacitor/android's own WebViewLocalServer.java, as
+// patched (patches/) and compiled by Gradle from node_modules, run against stand-ins
+// (android-tests/stubs, android-tests/native-http). iOS's Capacitor is a binary framework, so the
+// app target's own BoundedHttpInterceptor.swift takes the requests over; Swift cannot be compiled
+// here, so its checks read the source.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, it } from "vitest";
+import { afterAll, expect, it } from "vitest";
 import { STATS_TIMEOUT_MS } from "../stats/pingExchange";
-import { ROOT } from "../testing/javaHarness";
+import { CAPACITOR_SYSTEM_BARS, compileScenarios, installedSource, ROOT } from "../testing/javaHarness";
 
 const read = (file: string) => readFileSync(join(ROOT, file), "utf8");
 const CAPACITOR_ANDROID = "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor";
 const CAPACITOR_IOS = "node_modules/@capacitor/ios/Capacitor/Capacitor";
 
-it("Android: the interceptor's connection has connect and read timeouts no shorter than the page's limit", () => {
-  const server = read(`${CAPACITOR_ANDROID}/WebViewLocalServer.java`);
-  const handler = /private WebResourceResponse handleCapacitorHttpRequest\(WebResourceRequest request\) throws IOException \{([\s\S]*?)\n {4}\}/.exec(server)![1]!;
-  const builder = /new HttpRequestHandler\.HttpURLConnectionBuilder\(\)([\s\S]*?)\.openConnection\(\);/.exec(handler)![1]!;
-  expect(builder).toContain(".setConnectTimeout(INTERCEPTED_HTTP_TIMEOUT_MS)");
-  expect(builder).toContain(".setReadTimeout(INTERCEPTED_HTTP_TIMEOUT_MS)");
-  const timeout = Number(/static final int INTERCEPTED_HTTP_TIMEOUT_MS = ([\d_]+);/.exec(server)![1]!.replaceAll("_", ""));
-  expect(timeout).toBe(STATS_TIMEOUT_MS);
-  // The builder applies both to the connection it opens.
+const scenarios = compileScenarios("native-http", [CAPACITOR_SYSTEM_BARS, installedSource("@capacitor/android/capacitor/src/main/java/com/getcapacitor/WebViewLocalServer.java")]);
+afterAll(() => scenarios.dispose());
+
+it("Android: the interceptor opens the server's connection with connect and read timeouts of the page's own limit", () => {
+  const [line] = scenarios.run("com.getcapacitor.NativeHttpScenarios", ["https://stats.example.test/v3/ping/?a=1&b=x%20y"]);
+  expect(JSON.parse(line!)).toEqual({
+    url: "https://stats.example.test/v3/ping/?a=1&b=x%20y",
+    method: "GET",
+    connectTimeoutMs: STATS_TIMEOUT_MS,
+    readTimeoutMs: STATS_TIMEOUT_MS,
+    status: 200,
+    mimeType: "application/json",
+  });
+  // The stand-in builder applies a timeout as the real one does: only one that was set (else none).
   const open = /public HttpURLConnectionBuilder openConnection\(\) throws IOException \{([\s\S]*?)\n {8}\}/.exec(read(`${CAPACITOR_ANDROID}/plugin/util/HttpRequestHandler.java`))![1]!;
   expect(open).toContain("if (connectTimeout != null) connection.setConnectTimeout(connectTimeout);");
   expect(open).toContain("if (readTimeout != null) connection.setReadTimeout(readTimeout);");
-});
+}, 180_000);
 
 it("iOS: the app's interceptor is built into the app and installed at launch, before the bridge loads", () => {
   const project = read("ios/App/App.xcodeproj/project.pbxproj");

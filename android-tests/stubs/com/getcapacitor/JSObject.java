@@ -13,6 +13,13 @@ public class JSObject {
 
     public Object opt(String key) { return values.get(key); }
 
+    public String getString(String key) {
+        Object value = values.get(key);
+        return value instanceof String ? (String) value : null;
+    }
+
+    public Object remove(String key) { return values.remove(key); }
+
     /** As the bridge sends it to the page (booleans, numbers and strings here). */
     public String toString() {
         StringBuilder out = new StringBuilder("{");
