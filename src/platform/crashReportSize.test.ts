@@ -54,11 +54,14 @@ let service: ReturnType<typeof crashService>;
 let reporter: CrashReporter;
 let time = 0;
 
+// Console lines become breadcrumbs; what they print stays out of the test's output. Set by hand, not
+// as spies: the SDK wraps these, and restoring a spy after each test would remove its wrapper.
+const printing = { log: console.log, warn: console.warn };
 beforeAll(() => {
-  // Console lines become breadcrumbs; what they print stays out of the test's output.
-  for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  console.log = () => {};
+  console.warn = () => {};
 });
-afterAll(() => vi.restoreAllMocks());
+afterAll(() => Object.assign(console, printing));
 beforeEach(async () => {
   // Each case starts without the breadcrumbs of the one before.
   getIsolationScope().clearBreadcrumbs();
@@ -101,6 +104,8 @@ describe("report size with the SDK", () => {
     const exception = exceptionOf(event);
     expect(exception.value?.startsWith(says) || String(event.message).startsWith(says)).toBe(true);
     if (hasFrames) expect(exception.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+    const crumbs = (event.breadcrumbs ?? []) as Array<{ category?: string; message?: string }>;
+    if (says.startsWith("after the")) expect(crumbs.filter((c) => c.category === "console").at(-1)?.message).toMatch(/^line 19 /);
     expect(event.release).toBe("r@1");
     expect(event.tags).toMatchObject({ appId: "a.b" });
   });
