@@ -69,7 +69,8 @@ const loadBrowserSdk = () => import("./sentrySdk").then((m) => m.browserSentrySd
 type DropReason = "ratelimit_backoff" | "event_processor" | "queue_overflow";
 
 /**
- * Sentry, loaded off the start path. From the moment the reporter exists, its
+ * Sentry, loaded once `whenStartIsOver` answers (in the browser, off the start
+ * path; on devices, at once). From the moment the reporter exists, its
  * own listeners catch window errors (timers and callbacks included) and
  * unhandled rejections for the whole run; the SDK's handlers of them are left
  * out, since their ignore-next-error window dropped a rejection raised in the
