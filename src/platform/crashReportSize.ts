@@ -65,7 +65,7 @@ export function boundedCopy(value: unknown, budget: number, depth = 3, breadth =
     if (v === null || typeof v === "boolean") return v;
     if (typeof v === "number") return Number.isFinite(v) ? v : String(v);
     if (typeof v === "string") return text(v);
-    if (typeof v === "undefined") return "[undefined]";
+    if (typeof v === "undefined") return undefined;
     if (typeof v === "function") return text(`[Function: ${v.name || "anonymous"}]`);
     if (typeof v !== "object") return text(String(v));
     if (seen.has(v)) return "[Circular]";
@@ -149,7 +149,7 @@ function cutTexts(value: unknown, max: number, level = 0): unknown {
 }
 
 /** What a report keeps when nothing else fits: what was thrown, where, in which release, for whom. */
-const ESSENTIAL_FIELDS = ["event_id", "timestamp", "level", "platform", "release", "dist", "environment", "user", "tags", "sdk", "message", "logentry", "exception", "fingerprint", "sdkProcessingMetadata"];
+const ESSENTIAL_FIELDS = ["event_id", "timestamp", "level", "platform", "release", "dist", "environment", "user", "tags", "sdk", "message", "logentry", "exception", "fingerprint"];
 
 /**
  * The event to send, held under `maxBytes` of JSON. An event that fits is sent
@@ -159,20 +159,34 @@ const ESSENTIAL_FIELDS = ["event_id", "timestamp", "level", "platform", "release
 export function fitEventInSize<T extends object>(event: T, maxBytes = MAX_EVENT_BYTES): T {
   const whole = event as Record<string, unknown>;
   if (eventBytes(whole) <= maxBytes) return event;
+  try {
+    return trimmed(whole, maxBytes) as T;
+  } catch {
+    // A hook that throws would lose the report; a short one still says there was an error.
+    return tooLarge(whole) as T;
+  }
+}
+
+function tooLarge(whole: Record<string, unknown>): Record<string, unknown> {
+  const { event_id, timestamp, release, sdkProcessingMetadata } = whole;
+  return { event_id, timestamp, release, message: "The report was too large to send", sdkProcessingMetadata };
+}
+
+function trimmed(whole: Record<string, unknown>, maxBytes: number): Record<string, unknown> {
   const { sdkProcessingMetadata, ...rest } = whole;
   const cutEvent: Record<string, unknown> = { ...(cutTexts(rest, MAX_VALUE_LENGTH) as Record<string, unknown>), sdkProcessingMetadata };
-  if (eventBytes(cutEvent) <= maxBytes) return cutEvent as T;
+  if (eventBytes(cutEvent) <= maxBytes) return cutEvent;
   const crumbs = Array.isArray(cutEvent.breadcrumbs) ? cutEvent.breadcrumbs : [];
-  // The newest breadcrumbs are the ones nearest the error: drop from the oldest, halving what is dropped.
+  // The newest breadcrumbs are the ones nearest the error: keep the newer half, then the newest quarter, …
   for (let keep = Math.floor(crumbs.length / 2); keep > 0; keep = Math.floor(keep / 2)) {
     const fewer = { ...cutEvent, breadcrumbs: crumbs.slice(-keep) };
-    if (eventBytes(fewer) <= maxBytes) return fewer as T;
+    if (eventBytes(fewer) <= maxBytes) return fewer;
   }
   const essential: Record<string, unknown> = {};
   for (const key of ESSENTIAL_FIELDS) if (key in cutEvent) essential[key] = cutEvent[key];
   for (const max of [MAX_VALUE_LENGTH, 1024, 128]) {
     const small = { ...(cutTexts(essential, max) as Record<string, unknown>), sdkProcessingMetadata };
-    if (eventBytes(small) <= maxBytes) return small as T;
+    if (eventBytes(small) <= maxBytes) return small;
   }
-  return { event_id: whole.event_id, timestamp: whole.timestamp, release: whole.release, message: "The report was too large to send", sdkProcessingMetadata } as T;
+  return tooLarge(whole);
 }
