@@ -128,6 +128,26 @@ describe("crash reporter before and after its SDK is loaded", () => {
     expect(lostInTransport()).toBe(0);
   });
 
+  it("an error the full buffer had no room for is sent later, not taken for a repeat", async () => {
+    const { sdk, captured, droppedByClient } = recordingSdk();
+    const paint = gate();
+    let time = 0;
+    const reporter = createSentryReporter(async () => sdk, () => paint.opened, () => time);
+    const started = reporter.init(OPTIONS, () => {});
+    for (let i = 0; i < REPORT_BURST; i++) void reporter.captureException(new Error(`early ${i}`));
+    // The rate allows one more; the buffer has no room for it.
+    time = REPORT_INTERVAL_MS;
+    const noRoom = Array.from({ length: 2 }, () => new Error("no room"));
+    void reporter.captureException(noRoom[0]);
+    paint.open();
+    await started;
+    await vi.waitFor(() => expect(captured()).toHaveLength(REPORT_BURST));
+    expect(droppedByClient).toEqual([["queue_overflow", "error", 1]]);
+    time = 2 * REPORT_INTERVAL_MS;
+    await reporter.captureException(noRoom[1]);
+    expect(captured().at(-1)).toBe(noRoom[1]);
+  });
+
   describe("reports by rate", () => {
     /** A reporter whose SDK is up, on a clock the test moves. */
     async function upAndRunning() {
