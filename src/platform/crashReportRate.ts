@@ -1,5 +1,3 @@
-import { boundedCopy } from "./crashReportSize";
-
 /**
  * How many reports a run sends, as a rate: a burst of up to `REPORT_BURST`
  * different errors goes out whole (a start that goes wrong in many ways at
@@ -22,13 +20,20 @@ export interface ReportGate {
   forget(error: unknown): void;
 }
 
-/** The text of a value that is not an Error, as a key: its first few hundred characters. */
+/** A value that is not an Error, as a key: its type and the first few hundred characters of what it holds. */
 function valueKey(value: unknown): string {
-  if (typeof value === "string") return `string:${value.slice(0, 1000)}`;
+  if (typeof value !== "object" || value === null) return `${typeof value}:${String(value).slice(0, 1000)}`;
+  const tag = Object.prototype.toString.call(value);
   try {
-    return `${typeof value}:${JSON.stringify(boundedCopy(value, 1000))}`;
+    const entries = Object.keys(value)
+      .slice(0, 20)
+      .map((key) => {
+        const item = (value as Record<string, unknown>)[key];
+        return `${key}=${typeof item === "object" && item !== null ? Object.prototype.toString.call(item) : String(item).slice(0, 100)}`;
+      });
+    return `${tag}:${entries.join(",")}`;
   } catch {
-    return `${typeof value}:${Object.prototype.toString.call(value)}`;
+    return tag;
   }
 }
 

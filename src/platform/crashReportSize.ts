@@ -190,3 +190,20 @@ function trimmed(whole: Record<string, unknown>, maxBytes: number): Record<strin
   }
   return tooLarge(whole);
 }
+
+/** The SDK options of the bounds above, wrapped around the reporter's own (its before-send hook runs first). */
+export function withSizeBounds<T extends { beforeSend?: ((event: never, hint: never) => unknown) | undefined }>(options: T): T {
+  const appHook = options.beforeSend as ((event: unknown, hint: unknown) => unknown) | undefined;
+  return {
+    ...options,
+    maxValueLength: MAX_VALUE_LENGTH,
+    maxBreadcrumbs: MAX_BREADCRUMBS,
+    normalizeDepth: NORMALIZE_DEPTH,
+    normalizeMaxBreadth: NORMALIZE_MAX_BREADTH,
+    beforeBreadcrumb: (crumb: CrumbLike) => boundBreadcrumb(crumb),
+    beforeSend: (event: object, hint: unknown) => {
+      const sent = appHook ? appHook(event, hint) : event;
+      return sent && typeof sent === "object" ? fitEventInSize(sent) : sent;
+    },
+  };
+}

@@ -1,13 +1,5 @@
 import type { NavigatorObserver } from "./navigator/navigator";
 import { createReportGate } from "./crashReportRate";
-import {
-  boundBreadcrumb,
-  fitEventInSize,
-  MAX_BREADCRUMBS,
-  MAX_VALUE_LENGTH,
-  NORMALIZE_DEPTH,
-  NORMALIZE_MAX_BREADTH,
-} from "./crashReportSize";
 import type { SentryFunctions } from "./sentryFunctions";
 import { afterStartShown } from "./startShown";
 
@@ -78,9 +70,9 @@ type DropReason = "ratelimit_backoff" | "event_processor" | "queue_overflow";
  * it: reports and breadcrumbs wait in order and are handed over once it is
  * initialised with the user id and tags, so every report carries them. Reports
  * go to the SDK in batches small enough for its transport, within a rate
- * (`crashReportRate.ts`: repeats of an error already sent are only counted),
- * each held under the size a crash service accepts (`crashReportSize.ts`); the
- * SDK's client is told how many were dropped and why. If the SDK cannot be
+ * (`crashReportRate.ts`: repeats of an error already sent are only counted);
+ * the SDK modules hold each under the size a crash service accepts
+ * (`crashReportSize.ts`). The SDK's client is told how many were dropped and why. If the SDK cannot be
  * loaded, `init` fails and what waited is dropped.
  */
 export function createSentryReporter(
@@ -182,14 +174,8 @@ export function createSentryReporter(
         const started: unknown = await loaded.init({
           dsn: options.dsn,
           release: options.release,
-          // The app's hook first, then the size a crash service accepts.
-          beforeSend: (event, hint) => fitEventInSize(options.beforeSend(event as unknown as CrashEvent, hint)) as unknown as typeof event,
+          beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
           integrations: (defaults) => defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
-          maxValueLength: MAX_VALUE_LENGTH,
-          maxBreadcrumbs: MAX_BREADCRUMBS,
-          normalizeDepth: NORMALIZE_DEPTH,
-          normalizeMaxBreadth: NORMALIZE_MAX_BREADTH,
-          beforeBreadcrumb: (crumb) => boundBreadcrumb(crumb),
           // Keep-alive requests share the engine's 64 KiB keep-alive quota: in a burst of reports,
           // Chromium failed about half of them as network errors. The app page is never left, so
           // keep-alive buys nothing here.

@@ -1,10 +1,12 @@
 // On devices the React SDK runs under the Capacitor SDK, which adds native crash capture; loaded with the app.
 import { init as capacitorInit, type CapacitorOptions } from "@sentry/capacitor";
 import { addBreadcrumb, captureException, flush, init as reactInit, setTag, setUser } from "@sentry/react";
+import { withSizeBounds } from "./crashReportSize";
 import type { SentryFunctions } from "./sentryFunctions";
 
 /**
- * Native events (crashes, hangs) do not pass through the app's reporter, so the
+ * Started within the size a crash service accepts, like the browser's. Native
+ * events (crashes, hangs) do not pass through the app's reporter, so the
  * native SDK gets the bounds it can take: the same number of breadcrumbs (read
  * by the iOS side; Android's is fixed at the same 100), no event of its own for
  * a failed HTTP request (every request goes through the native stack, and a
@@ -20,7 +22,7 @@ export const NATIVE_BOUNDS = { enableCaptureFailedRequests: false } as const sat
  */
 const init = ((options: CapacitorOptions) =>
   new Promise((resolve) => {
-    capacitorInit({ ...options, ...NATIVE_BOUNDS }, (browserOptions) => {
+    capacitorInit({ ...withSizeBounds(options), ...NATIVE_BOUNDS }, (browserOptions) => {
       const client = reactInit(browserOptions);
       resolve(client);
       return client;
