@@ -72,8 +72,8 @@ type DropReason = "ratelimit_backoff" | "event_processor" | "queue_overflow";
  * go to the SDK in batches small enough for its transport, within a rate
  * (`crashReportRate.ts`: repeats of an error already sent are only counted);
  * the SDK modules hold each under the size a crash service accepts
- * (`crashReportSize.ts`). The SDK's client is told how many were dropped and why. If the SDK cannot be
- * loaded, `init` fails and what waited is dropped.
+ * (`crashReportSize.ts`). The SDK's client is told how many were dropped and
+ * why. If the SDK cannot be loaded, `init` fails and what waited is dropped.
  */
 export function createSentryReporter(
   loadSdk: () => Promise<SentryFunctions> = loadBrowserSdk,
