@@ -146,6 +146,11 @@ describe("size bounds on their own", () => {
       expect(utf8Length(JSON.stringify(bounded))).toBeLessThanOrEqual(MAX_CRUMB_BYTES);
     }
     expect(boundBreadcrumb({ category: "navigation", data: { from: "/a", to: "/b" } })).toEqual({ category: "navigation", data: { from: "/a", to: "/b" } });
+    // Numbers count against the data's budget: a grid of them keeps its first rows rather than losing its data.
+    const grid = Array.from({ length: 50 }, () => Array.from({ length: 50 }, (_, i) => 123_456_789 + i));
+    const bounded = boundBreadcrumb({ category: "console", data: { grid } });
+    expect(utf8Length(JSON.stringify(bounded))).toBeLessThanOrEqual(MAX_CRUMB_BYTES);
+    expect((bounded.data!.grid as number[][])[0]!.slice(0, 3)).toEqual([123_456_789, 123_456_790, 123_456_791]);
   });
 
   it("an event that fits is sent as it came; one that does not keeps what was thrown and its newest breadcrumbs", () => {

@@ -62,8 +62,12 @@ export function boundedCopy(value: unknown, budget: number, depth = 3, breadth =
     return out;
   };
   const walk = (v: unknown, level: number): unknown => {
-    if (v === null || typeof v === "boolean") return v;
-    if (typeof v === "number") return Number.isFinite(v) ? v : String(v);
+    if (v === null || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v))) {
+      // Plain values count against the budget too, so a wide array of numbers is bounded like a text.
+      left -= String(v).length + 1;
+      return v;
+    }
+    if (typeof v === "number") return text(String(v));
     if (typeof v === "string") return text(v);
     if (typeof v === "undefined") return undefined;
     if (typeof v === "function") return text(`[Function: ${v.name || "anonymous"}]`);
@@ -75,14 +79,20 @@ export function boundedCopy(value: unknown, budget: number, depth = 3, breadth =
     seen.add(v);
     try {
       if (Array.isArray(v)) {
-        const items = v.slice(0, breadth).map((item) => walk(item, level + 1));
-        if (v.length > breadth) items.push(`[${v.length - breadth} more]`);
+        const items: unknown[] = [];
+        for (const item of v.slice(0, breadth)) {
+          if (left <= 0) break;
+          items.push(walk(item, level + 1));
+        }
+        if (items.length < v.length) items.push(`[${v.length - items.length} more]`);
         return items;
       }
       const out: Record<string, unknown> = {};
-      const keys = Object.keys(v);
-      for (const key of keys.slice(0, breadth)) {
-        if (left <= 0) break;
+      let entries = 0;
+      // for…in stops early: a value of a million keys is not listed whole.
+      for (const key in v) {
+        if (!Object.prototype.hasOwnProperty.call(v, key)) continue;
+        if (entries++ >= breadth || left <= 0) break;
         out[text(key)] = walk((v as Record<string, unknown>)[key], level + 1);
       }
       return out;
