@@ -106,19 +106,41 @@ test.describe("crash reports", () => {
     }
   });
 
-  test("of 60 different errors before the SDK is up the first 50 arrive, each once; the rest are counted as dropped", async ({ page, stats, crashes }) => {
+  test("a burst of 100 different errors before the SDK is up arrives whole, each once; the rest are counted as dropped", async ({ page, stats, crashes }) => {
     const release = await holdSdkChunk(page);
     await openDashboard(page, stats);
     await page.evaluate(() => {
-      for (let i = 0; i < 60; i++) void Promise.reject(new Error(`Early ${i}`));
+      for (let i = 0; i < 120; i++) void Promise.reject(new Error(`Early ${i}`));
     });
     release();
-    await expect.poll(() => crashes.events().length, { timeout: 15_000 }).toBe(50);
+    await expect.poll(() => crashes.events().length, { timeout: 30_000 }).toBe(100);
     const numbers = crashes.events().map((event) => Number(/Early (\d+)/.exec(JSON.stringify(event.exception))?.[1]));
-    expect(numbers.sort((a, b) => a - b)).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    expect(numbers.sort((a, b) => a - b)).toEqual(Array.from({ length: 100 }, (_, i) => i));
     // The client sends its count of dropped events when the page is hidden.
     await setHidden(page, true);
-    await expect.poll(() => crashes.droppedCount()).toBe(10);
+    await expect.poll(() => crashes.droppedCount()).toBe(20);
+  });
+
+  test("a report after long console lines and a huge error message stays under 1 MB and says what was thrown", async ({ page, stats, crashes }) => {
+    await openDashboard(page, stats);
+    // The SDK is up once a first report arrives.
+    await throwBoth(page, "First");
+    await expect.poll(() => crashes.events().length).toBe(2);
+    await page.evaluate(() => {
+      for (let i = 0; i < 20; i++) console.log(`line ${i} `.padEnd(2_000_000, "x"));
+      setTimeout(() => {
+        throw new Error(`After the lines: ${"m".repeat(5_000_000)}`);
+      }, 0);
+    });
+    await expect.poll(() => crashes.events().length).toBe(3);
+    for (const size of crashes.envelopeSizes()) expect(size).toBeLessThan(1_000_000);
+    const event = crashes.events()[2]!;
+    const exception = (event.exception as { values: Array<{ type: string; value: string; stacktrace?: { frames?: unknown[] } }> }).values.at(-1)!;
+    expect(exception.type).toBe("Error");
+    expect(exception.value.startsWith("After the lines: mmm")).toBe(true);
+    expect(exception.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+    const consoleLines = ((event.breadcrumbs ?? []) as Array<{ category?: string; message?: string }>).filter((crumb) => crumb.category === "console");
+    expect(consoleLines.at(-1)?.message?.startsWith("line 19 xxx")).toBe(true);
   });
 
   test("the app comes up without the SDK when it cannot be loaded, and the developer log says so", async ({ page, stats, externalRequests }) => {

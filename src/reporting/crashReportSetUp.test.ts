@@ -38,4 +38,14 @@ describe("crash-report set-up", () => {
   ])("before-send: %s", (_name, event, hint, expected) => {
     expect(beforeSend(structuredClone(event), hint)).toEqual(expected);
   });
+
+  it("before-send copies an event without tags and leaves the client's event as it was", () => {
+    const exception = { values: [{ type: "Error", value: "x" }] };
+    const event = { message: "m", exception };
+    const sent = beforeSend(event, "Main");
+    expect(sent).not.toBe(event);
+    expect(sent).toEqual({ message: "m", exception, tags: { activity: "Main" } });
+    expect(sent.exception).toBe(exception);
+    expect(event).toEqual({ message: "m", exception });
+  });
 });
