@@ -2,20 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fillAppConfig } from "../pentavo/pentavoAppConfig";
 import type { AppConfig } from "../config/appConfig";
 import { installPlatform } from "../platform/platform";
-import { resetNavigationHubForTests } from "../ads/navigationHub";
-import { resetAdRegistriesForTests } from "../ads/adRegistries";
-import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
-import { StatsReporter } from "../stats/statsReporter";
+import { fakePlatform } from "../testing/fakePlatform";
 import { beforeSend, releaseText, scopeTags } from "./crashReportSetUp";
 
-let p: FakePlatform;
 let config: AppConfig;
 beforeEach(() => {
-  resetNavigationHubForTests();
-  resetAdRegistriesForTests();
-  StatsReporter.resetForTests();
-  p = fakePlatform();
-  installPlatform(p);
+  // Filling the configuration creates ad units, which start the ads SDK of the installed platform.
+  installPlatform(fakePlatform());
   config = fillAppConfig();
 });
 
