@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import { layerOrderPlugin } from "./scripts/layerOrder.mjs";
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "android", "ios", "test-results", "playwright-report", "assets", "dev-dist"] },
@@ -13,6 +14,12 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
+  },
+  {
+    // Imports of src/ point down its layer order (scripts/layerOrder.mjs).
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { layers: layerOrderPlugin },
+    rules: { "layers/import-order": "error" },
   },
   {
     // Only the platform layers reach Capacitor and the browser's history, storage and windows.

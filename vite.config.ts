@@ -6,9 +6,9 @@ import { readDeploymentSettings } from "./settings.config.ts";
 import { contentPolicies } from "./scripts/contentPolicies.ts";
 import { hiddenSourceMaps } from "./scripts/hiddenSourceMaps.ts";
 import { bootDashboardPage } from "./scripts/bootDashboardPage.ts";
-import { pentavoCatalogue } from "./src/app/pentavoCatalogue.ts";
+import { pentavoCatalogue } from "./src/pentavo/pentavoCatalogue.ts";
 import { BOOT_SPLASH_PLACEHOLDER, bootSplash } from "./src/app/splash/bootSplash.ts";
-import { pentavoSplash } from "./src/app/splash/pentavoSplash.ts";
+import { pentavoSplash } from "./src/pentavo/pentavoSplash.ts";
 
 export default defineConfig(({ mode }) => {
   // Process environment wins over the committed .env development values.

@@ -46,7 +46,7 @@ const FIRST_PORT = Number(process.env.BENCH_PORT) || 4390;
 const MAX_SCROLL_STEPS = 300;
 /** Guide page titles by id, as the app's configuration names them (card and button names). */
 const TITLES = new Map(
-  [...readFileSync(path.join(ROOT, "src/app/pentavoCatalogue.ts"), "utf8").matchAll(/\["(custompage_[0-9a-f_]+)", "([^"]+)"\]/g)].map((m) => [m[1], m[2]]),
+  [...readFileSync(path.join(ROOT, "src/pentavo/pentavoCatalogue.ts"), "utf8").matchAll(/\["(custompage_[0-9a-f_]+)", "([^"]+)"\]/g)].map((m) => [m[1], m[2]]),
 );
 const PAGE_CARD_IMAGE = "file_1632709150517.jpg";
 

@@ -7,7 +7,7 @@
 import path from "node:path";
 import { build, type Plugin, type Rollup } from "vite";
 import { BOOT_DASHBOARD_PLACEHOLDER, bootDashboard } from "../src/app/boot/bootDashboard.ts";
-import type { AppConfig } from "../src/app/config/appConfig";
+import type { AppConfig } from "../src/config/appConfig";
 import type { DeploymentSettings } from "../settings.config.ts";
 
 const EARLY_START = "src/app/boot/earlyStart.ts";

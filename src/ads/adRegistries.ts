@@ -1,5 +1,5 @@
-import type { PageDescriptor } from "../app/catalogue/catalogueTypes";
-import type { BannerAdUnit, NativeAdUnit } from "./adUnits";
+import type { PageDescriptor } from "../catalogue/catalogueTypes";
+import type { BannerAdUnit, NativeAdUnit } from "../config/adUnits";
 import type { PageListener } from "./navigationHub";
 
 /** Banner units; also a page listener that never takes an opening over. */

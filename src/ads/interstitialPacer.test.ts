@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../platform/platform";
-import { StatsReporter } from "../reporting/statsReporter";
+import { StatsReporter } from "../stats/statsReporter";
 import { dashboardPage, guidePage } from "../testing/adPages";
 import { flushPromises, type FakeInterstitial } from "../testing/fakeAds";
 import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
-import { InterstitialAdUnit } from "./adUnits";
+import { InterstitialAdUnit } from "../config/adUnits";
 import { InterstitialPacer } from "./interstitialPacer";
 
 const START = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -47,6 +47,15 @@ async function loadSucceeds(unitId: string): Promise<FakeInterstitial> {
 const loadsOf = (unitId: string) => p.ads.loads.filter((l) => l.request.unitId === unitId).length;
 
 describe("InterstitialPacer", () => {
+  it.each([
+    { personalized: true, nonPersonalized: false },
+    { personalized: false, nonPersonalized: true },
+  ])("a unit whose personalised ads are $personalized loads with the non-personalised flag $nonPersonalized", ({ personalized, nonPersonalized }) => {
+    const pacer = new InterstitialPacer(() => clock);
+    pacer.load(new InterstitialAdUnit("unit-a", personalized));
+    expect(p.ads.loads.map((l) => l.request)).toEqual([{ unitId: "unit-a", nonPersonalized }]);
+  });
+
   it("loads every unit ahead, non-personalised, and shows a ready unit on an eligible opening", async () => {
     const { pacer, units } = setUp();
     expect(p.ads.loads.map((l) => l.request)).toEqual([{ unitId: "unit-a", nonPersonalized: true }]);

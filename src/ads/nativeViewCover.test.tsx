@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import type { DashboardPage } from "../app/catalogue/catalogueTypes";
+import type { DashboardPage } from "../catalogue/catalogueTypes";
 import { installPlatform } from "../platform/platform";
 import { RatePromptDialog } from "../reporting/RatePromptDialog";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
@@ -10,7 +10,7 @@ import { guidePage } from "../testing/adPages";
 import { fakePlatform } from "../testing/fakePlatform";
 import { renderWithApp } from "../testing/renderWithApp";
 import { bannerAdRegistry, nativeAdRegistry, resetAdRegistriesForTests } from "./adRegistries";
-import { BannerAdUnit, NativeAdUnit } from "./adUnits";
+import { BannerAdUnit, NativeAdUnit } from "../config/adUnits";
 import { BannerBar } from "./banner/BannerBar";
 import { coverNativeViews, nativeViewsCovered } from "./nativeViewCover";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PageDescriptor } from "../app/catalogue/catalogueTypes";
+import type { PageDescriptor } from "../catalogue/catalogueTypes";
 import { NavigationHub, type PageListener } from "./navigationHub";
 
 const page = { route: "/p", title: "P" } as PageDescriptor;

@@ -1,4 +1,4 @@
-import type { PageDescriptor } from "../app/catalogue/catalogueTypes";
+import type { PageDescriptor } from "../catalogue/catalogueTypes";
 import type { Navigator } from "../platform/navigator/navigator";
 
 /** A member of the hub: sees every page opening before its navigation runs. */

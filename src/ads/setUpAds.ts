@@ -1,11 +1,11 @@
-import type { AppConfig } from "../app/config/appConfig";
-import { randomInt } from "../app/random";
+import type { AppConfig } from "../config/appConfig";
+import { randomInt } from "../util/random";
 import { platform } from "../platform/platform";
-import { StatsReporter } from "../reporting/statsReporter";
-import { takeLaunchPing } from "../app/boot/bootHandOver";
+import { StatsReporter } from "../stats/statsReporter";
+import { takeLaunchPing } from "../bootHandOver/bootHandOver";
 import { AdConsent } from "./adConsent";
 import { bannerAdRegistry, nativeAdRegistry } from "./adRegistries";
-import { subscribeToConsent } from "./adUnits";
+import { subscribeToConsent } from "../config/adUnits";
 import { InterstitialPacer } from "./interstitialPacer";
 import { navigationHub } from "./navigationHub";
 
@@ -42,7 +42,7 @@ export async function setUpAds(config: AppConfig): Promise<AdsSetUp> {
   if (config.interstitialUnits.length > 0) {
     pacer.units.push(...config.interstitialUnits);
     navigationHub().register(pacer);
-    pacer.setIntervalMs(config.interstitialIntervalMs);
+    pacer.setDefaultIntervalMs(config.interstitialIntervalMs);
     pacer.countConditionOn = false;
     for (const unit of pacer.units) {
       unit.owner = pacer;

@@ -4,7 +4,7 @@ import type { Platform } from "../platform/platform";
 import { AnalyticsPageListener } from "../reporting/analyticsPageListener";
 import { setAnalyticsUserId } from "../reporting/analyticsBridge";
 import { beforeSend, releaseText, scopeTags } from "../reporting/crashReportSetUp";
-import type { AppConfig } from "./config/appConfig";
+import type { AppConfig } from "../config/appConfig";
 
 /**
  * Everything after the fill step, in order: the crash-report client wraps the

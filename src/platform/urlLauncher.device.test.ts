@@ -13,7 +13,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakePlatform } from "../testing/fakePlatform";
-import { openExternalLink } from "../web/openExternalLink";
+import { openExternalLink } from "../util/openExternalLink";
 import { installPlatform } from "./platform";
 import { createDeviceLauncher, type AppLauncherApi } from "./urlLauncher";
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { holdAppInert } from "../platform/appInert";
 import { RatePrompt } from "./ratePrompt";
-import { onDemand } from "../app/shell/onDemand";
+import { onDemand } from "../util/onDemand";
 
 // Drawn from the first time it opens.
 const RatePromptDialog = onDemand(() => import("./RatePromptDialog").then((m) => m.RatePromptDialog));

@@ -1,4 +1,4 @@
-import type { PageDescriptor } from "../app/catalogue/catalogueTypes";
+import type { PageDescriptor } from "../catalogue/catalogueTypes";
 import type { PageListener } from "../ads/navigationHub";
 import type { PreferencesStore } from "../platform/preferences";
 

@@ -1,4 +1,4 @@
-import type { AppConfig } from "../app/config/appConfig";
+import type { AppConfig } from "../config/appConfig";
 import type { CrashEvent } from "../platform/crashReporter";
 
 /** The release text: appId+appVersion+versionCode@builderVersion. */

@@ -1,5 +1,5 @@
 // The rate prompt's three conditions and how each answer changes them.
-import { excerpt } from "./excerpt";
+import { excerpt } from "../util/excerpt";
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ScreenContext } from "../app/catalogue/appBarAction";
-import type { AppConfig } from "../app/config/appConfig";
-import { fillAppConfig } from "../app/pentavoAppConfig";
+import type { ScreenContext } from "../catalogue/appBarAction";
+import type { AppConfig } from "../config/appConfig";
+import { fillAppConfig } from "../pentavo/pentavoAppConfig";
 import { createNavigator } from "../platform/navigator/navigator";
 import { installPlatform, type Platform } from "../platform/platform";
 import type { ReviewPrompt } from "../platform/reviewPrompt";

@@ -1,7 +1,7 @@
-import type { ScreenContext } from "../app/catalogue/appBarAction";
-import type { AppConfig, RatePromptConfig } from "../app/config/appConfig";
+import type { ScreenContext } from "../catalogue/appBarAction";
+import type { AppConfig, RatePromptConfig } from "../config/appConfig";
 import { platform } from "../platform/platform";
-import { openExternalLink } from "../web/openExternalLink";
+import { openExternalLink } from "../util/openExternalLink";
 import { Rater } from "./rater";
 
 export const RATE_PREFERENCE_PREFIX = "rateApp_";

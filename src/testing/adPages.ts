@@ -1,5 +1,5 @@
 // Page descriptors for ad tests: only the fields the ad code reads matter.
-import type { CustomPage, DashboardPage } from "../app/catalogue/catalogueTypes";
+import type { CustomPage, DashboardPage } from "../catalogue/catalogueTypes";
 
 const glyph = { codePoint: 0xf02d, fontFamily: "FontAwesome5", fontPackage: "", matchTextDirection: false } as const;
 

@@ -1,4 +1,4 @@
-import type { PageDescriptor } from "../app/catalogue/catalogueTypes";
+import type { PageDescriptor } from "../catalogue/catalogueTypes";
 import { navigationHub } from "../ads/navigationHub";
 
 export interface HeldOpening {

@@ -1,7 +1,7 @@
 // A catalogue with search keywords and an app-bar action that opens the search bar.
-import type { AppBarAction } from "../app/catalogue/appBarAction";
-import type { PageDescriptor, RouteEntry } from "../app/catalogue/catalogueTypes";
-import type { AppConfig } from "../app/config/appConfig";
+import type { AppBarAction } from "../catalogue/appBarAction";
+import type { PageDescriptor, RouteEntry } from "../catalogue/catalogueTypes";
+import type { AppConfig } from "../config/appConfig";
 
 export const OpenSearchAction: AppBarAction = {
   key: "open-search",

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { useRef, useState } from "react";
-import type { CustomPage } from "../app/catalogue/catalogueTypes";
-import { ERROR_PAGE_ASSET } from "../app/catalogue/paths";
-import { useIsSpareScreen, useScreenContext } from "../app/shell/contexts";
-import { useBackHandler, useIsTopRoute } from "../app/shell/routeHooks";
+import type { CustomPage } from "../catalogue/catalogueTypes";
+import { ERROR_PAGE_ASSET } from "../paths/paths";
+import { useIsSpareScreen, useScreenContext } from "../context/contexts";
+import { useBackHandler, useIsTopRoute } from "../context/routeHooks";
 import { assetPathOf } from "../platform/webView/bundleAddress";
 import { WebView } from "../platform/webView/WebView";
 import type { LoadFailure, WebViewController, WebViewSettings } from "../platform/webView/webView";

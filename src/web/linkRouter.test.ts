@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationHub, resetNavigationHubForTests } from "../ads/navigationHub";
-import type { ScreenContext } from "../app/catalogue/appBarAction";
-import type { PageDescriptor } from "../app/catalogue/catalogueTypes";
-import type { AppConfig } from "../app/config/appConfig";
-import { fillAppConfig } from "../app/pentavoAppConfig";
+import type { ScreenContext } from "../catalogue/appBarAction";
+import type { PageDescriptor } from "../catalogue/catalogueTypes";
+import type { AppConfig } from "../config/appConfig";
+import { fillAppConfig } from "../pentavo/pentavoAppConfig";
 import { createNavigator, type Navigator } from "../platform/navigator/navigator";
 import { installPlatform } from "../platform/platform";
 import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";

@@ -1,10 +1,10 @@
 // Decides what a navigation in a guide document does: open another page of
 // the app, hand the address to another app, or let the web view load it.
 import { navigationHub } from "../ads/navigationHub";
-import type { ScreenContext } from "../app/catalogue/appBarAction";
-import { findEntry } from "../app/catalogue/catalogue";
+import type { ScreenContext } from "../catalogue/appBarAction";
+import { findEntry } from "../catalogue/catalogue";
 import { platform } from "../platform/platform";
-import { openExternalLink } from "./openExternalLink";
+import { openExternalLink } from "../util/openExternalLink";
 
 /** The answer to the web view: load the address itself, or keep its document. */
 export type LinkDecision = "allow" | "cancel";

@@ -1,12 +1,12 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorContext, RouteEntryContext } from "../../app/shell/contexts";
+import { NavigatorContext, RouteEntryContext } from "../../context/contexts";
 import { createNavigator } from "../../platform/navigator/navigator";
 import { installPlatform } from "../../platform/platform";
 import { guidePage } from "../../testing/adPages";
 import { fakePlatform, type FakePlatform } from "../../testing/fakePlatform";
 import { bannerAdRegistry, resetAdRegistriesForTests } from "../adRegistries";
-import { BannerAdUnit } from "../adUnits";
+import { BannerAdUnit } from "../../config/adUnits";
 import { BannerBar } from "./BannerBar";
 
 const GUIDE = guidePage();
@@ -70,6 +70,17 @@ describe("BannerBar", () => {
     // A new visit of the page requests a new banner.
     render(<BannerBar page={GUIDE} />);
     expect(p.ads.banners).toHaveLength(2);
+  });
+
+  it.each([
+    { personalized: true, nonPersonalized: false },
+    { personalized: false, nonPersonalized: true },
+  ])("a unit whose personalised ads are $personalized asks for a banner with the non-personalised flag $nonPersonalized", ({ personalized, nonPersonalized }) => {
+    bannerAdRegistry().units.push(new BannerAdUnit("banner-1", personalized));
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    render(<BannerBar page={GUIDE} />);
+    expect(p.ads.banners.map((b) => b.request.nonPersonalized)).toEqual([nonPersonalized]);
+    expect(debug).toHaveBeenCalledWith(`AdmobBanner _personalizedAds is ${personalized}`);
   });
 
   it("lays out a thin black line, 16 of spacing and a centred box 320 wide at most", () => {

@@ -1,14 +1,14 @@
 import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
-import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import { debugLog } from "../../app/debugLog";
-import { NavigatorContext, RouteEntryContext } from "../../app/shell/contexts";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
+import { debugLog } from "../../util/debugLog";
+import { NavigatorContext, RouteEntryContext } from "../../context/contexts";
 import type { BannerAd } from "../../platform/ads/adsSdk";
 import { platform } from "../../platform/platform";
 import { useNativeViewsCovered } from "../nativeViewCover";
 import { bannerAdRegistry } from "../adRegistries";
-import type { BannerAdUnit } from "../adUnits";
-import { pickRandom } from "../../app/random";
-import { Hairline } from "../../app/theme/Hairline";
+import type { BannerAdUnit } from "../../config/adUnits";
+import { pickRandom } from "../../util/random";
+import { Hairline } from "../../theme/Hairline";
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;

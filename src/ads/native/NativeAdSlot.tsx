@@ -1,8 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useCallback, useRef, useState, type ReactNode } from "react";
-import { cssColor } from "../../app/theme/colors";
-import { useColorScheme } from "../../app/theme/useColorScheme";
-import { CancelIcon } from "../../app/theme/materialIcons";
+import { cssColor } from "../../theme/colors";
+import { useColorScheme } from "../../theme/useColorScheme";
+import { CancelIcon } from "../../theme/materialIcons";
 
 /** Makes the ad view of a unit, given its error and loaded handlers. */
 export type NativeAdViewFactory = (onError: () => void, onLoaded: () => void) => ReactNode;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import { useColorScheme } from "../../app/theme/useColorScheme";
+import { useColorScheme } from "../../theme/useColorScheme";
 import { NATIVE_AD_VIEW_TYPE, type PlatformViewHandle } from "../../platform/ads/nativeAdChannel";
 import { platform } from "../../platform/platform";
-import type { NativeAdUnit } from "../adUnits";
+import type { NativeAdUnit } from "../../config/adUnits";
 import { useNativeViewsCovered } from "../nativeViewCover";
 import { NativeAdController } from "./NativeAdController";
 import { nativeAdOptions, type NativeAdOptions } from "./nativeAdOptions";
@@ -77,8 +77,7 @@ function PlatformViewHost({ creationParams }: { creationParams: Record<string, u
   const coveredNow = useRef(covered);
   coveredNow.current = covered;
   useEffect(() => {
-    const created = platform().nativeAds.createPlatformView(NATIVE_AD_VIEW_TYPE, params.current, host.current!);
-    created.setCovered(coveredNow.current);
+    const created = platform().nativeAds.createPlatformView(NATIVE_AD_VIEW_TYPE, params.current, host.current!, coveredNow.current);
     view.current = created;
     return () => {
       view.current = null;

@@ -1,4 +1,4 @@
-import type { ColorScheme } from "../../app/theme/colorScheme";
+import type { ColorScheme } from "../../theme/colorScheme";
 
 /** "#" and the ARGB value in lower-case hexadecimal, without leading zeros. */
 export function colorText(argb: number): string {

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { themeColors } from "../../app/theme/colorScheme";
+import { themeColors } from "../../theme/colorScheme";
 import { createCapacitorNativeAds } from "../../platform/ads/nativeAdsPlugin";
 import { installPlatform } from "../../platform/platform";
 import { flushPromises } from "../../testing/fakeAds";
 import { dashboardPage, guidePage } from "../../testing/adPages";
 import { fakePlatform, type FakePlatform } from "../../testing/fakePlatform";
 import { nativeAdRegistry, resetAdRegistriesForTests } from "../adRegistries";
-import { NativeAdUnit } from "../adUnits";
+import { NativeAdUnit } from "../../config/adUnits";
 import { colorText, nativeAdOptions } from "./nativeAdOptions";
 import { pickNativeAd } from "./pickNativeAd";
 
@@ -82,6 +82,15 @@ describe("pickNativeAd", () => {
 });
 
 describe("NativeAdSlot", () => {
+  it.each([
+    { personalized: true, nonPersonalized: false },
+    { personalized: false, nonPersonalized: true },
+  ])("a unit whose personalised ads are $personalized sends the non-personalised flag $nonPersonalized", ({ personalized, nonPersonalized }) => {
+    nativeAdRegistry().units.push(new NativeAdUnit(UNIT_ID, personalized));
+    renderCard();
+    expect(p.nativeAds.sent.find((m) => m.method === "setNonPersonalizedAds")?.args).toEqual({ nonPersonalizedAds: nonPersonalized });
+  });
+
   it("sends the messages in order, shows a spinner until loaded, then the native view; disposes on removal", () => {
     registerUnits(UNIT_ID);
     const { unmount, onFailed, container } = renderCard();

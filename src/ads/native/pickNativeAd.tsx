@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
 import { nativeAdRegistry } from "../adRegistries";
-import type { NativeAdUnit } from "../adUnits";
-import { pickRandom } from "../../app/random";
+import type { NativeAdUnit } from "../../config/adUnits";
+import { pickRandom } from "../../util/random";
 import { NativeAdSlot, type NativeAdViewFactory } from "./NativeAdSlot";
 import { NativeAdView } from "./NativeAdView";
 

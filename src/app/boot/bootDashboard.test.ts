@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { DashboardPage } from "../catalogue/catalogueTypes";
-import { pentavoCatalogue } from "../pentavoCatalogue";
+import type { DashboardPage } from "../../catalogue/catalogueTypes";
+import { pentavoCatalogue } from "../../pentavo/pentavoCatalogue";
 import { placeStaggered } from "../../screens/dashboard/staggeredPlacement";
 import { rowsLength } from "../../screens/dashboard/gridRows";
 import { resolveCards } from "../../screens/dashboard/resolveCards";
-import type { AppConfig } from "../config/appConfig";
+import type { AppConfig } from "../../config/appConfig";
 import { BOOT_ROWS, bootDashboard } from "./bootDashboard";
 
 const catalogue = pentavoCatalogue("https://developer.example.test");

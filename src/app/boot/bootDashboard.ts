@@ -6,15 +6,15 @@
 // The build config loads this file, hence the extensions on imports.
 import type { Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import { cardOf, findEntry } from "../catalogue/catalogue.ts";
-import type { DashboardCard, DashboardPage, PageCard, TextStyle } from "../catalogue/catalogueTypes";
-import type { AppConfig } from "../config/appConfig";
-import { cssColor } from "../theme/colors.ts";
-import { textStyleCss } from "../theme/textLength.ts";
+import { cardOf, findEntry } from "../../catalogue/catalogue.ts";
+import type { DashboardCard, DashboardPage, PageCard, TextStyle } from "../../catalogue/catalogueTypes";
+import type { AppConfig } from "../../config/appConfig";
+import { cssColor } from "../../theme/colors.ts";
+import { textStyleCss } from "../../theme/textLength.ts";
 import { placeStaggered } from "../../screens/dashboard/staggeredPlacement.ts";
 import { rowsLength } from "../../screens/dashboard/gridRows.ts";
 import { leadingControlFor, STATUS_BAR_HEIGHT, TITLE_SPACING, TOOLBAR_HEIGHT } from "../../screens/frame/appBarLayout.ts";
-import { BOOT_DASHBOARD_ID } from "./bootState.ts";
+import { BOOT_DASHBOARD_ID } from "../../bootHandOver/bootState.ts";
 
 export const BOOT_DASHBOARD_PLACEHOLDER = "<!-- boot dashboard -->";
 
@@ -24,7 +24,7 @@ export const BOOT_DASHBOARD_PLACEHOLDER = "<!-- boot dashboard -->";
  */
 export const BOOT_ROWS = 6;
 
-// The material icons of the app bar (src/app/theme/materialIcons.tsx).
+// The material icons of the app bar (src/theme/materialIcons.tsx).
 const MENU_PATH = "M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z";
 const INFO_PATH = "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z";
 
@@ -125,7 +125,8 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
       .boot-card-area { position: relative; box-sizing: border-box; width: 100%; height: 100%; margin: 0; padding: 0; border: 0; display: flex; flex-direction: column; justify-content: flex-end; align-items: flex-start; text-align: start; background: transparent center / cover no-repeat; font: inherit; color: inherit; cursor: pointer; }
       .boot-card-area::before { content: ""; position: absolute; inset: 0; background: ${onSurface}; opacity: 0; transition: opacity 150ms; pointer-events: none; }
       button.boot-card-area:active::before { opacity: 0.12; }
-      .boot-caption { width: 100%; box-sizing: border-box; min-height: 67px; padding: 8px 15px 15px 15px; display: flex; flex-direction: column; align-items: flex-start; text-align: start; }`;
+      .boot-caption { width: 100%; box-sizing: border-box; min-height: 67px; padding: 8px 15px 15px 15px; display: flex; flex-direction: column; align-items: flex-start; text-align: start; }
+      .boot-line:empty::before { content: "\\200B"; }`;
 
   const markup = `<div id="${BOOT_DASHBOARD_ID}" hidden>
       <header class="boot-bar"><div class="boot-toolbar">${leading}<h1 class="boot-title" elementtiming="boot-dashboard" style="${textCss(theme.pentavo.primaryTextTheme.h6)}; margin-inline: ${TITLE_SPACING}px">${escapeHtml(page.title)}</h1>${actions}</div></header>
@@ -136,8 +137,9 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
   return { style, markup };
 }
 
+/** A card's caption: the title, a 2.5 gap and the subtitle, whose line an empty text keeps (src/theme/TextLine.tsx). */
 function caption(card: PageCard, theme: Theme, onSurface: string): string {
   const titleStyle = card.titleStyle ?? { ...theme.pentavo.textTheme.h6, color: onSurface };
   const subtitleStyle = card.subtitleStyle ?? { ...theme.pentavo.textTheme.subtitle2, color: onSurface };
-  return `<div class="boot-caption" style="background-color: ${cssColor(card.captionColor)}"><span style="${textCss(titleStyle)}">${escapeHtml(card.title)}</span><span aria-hidden="true" style="height: 2.5px; flex-shrink: 0"></span><span style="${textCss(subtitleStyle)}">${escapeHtml(card.subtitle)}</span></div>`;
+  return `<div class="boot-caption" style="background-color: ${cssColor(card.captionColor)}"><span style="${textCss(titleStyle)}">${escapeHtml(card.title)}</span><span aria-hidden="true" style="height: 2.5px; flex-shrink: 0"></span><span class="boot-line" style="${textCss(subtitleStyle)}">${escapeHtml(card.subtitle)}</span></div>`;
 }

@@ -1,5 +1,5 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { AppThemeProvider } from "../theme/AppThemeProvider";
+import { AppThemeProvider } from "../../theme/AppThemeProvider";
 import { useEffect, useState } from "react";
 import { createNavigator, type Navigator } from "../../platform/navigator/navigator";
 import { createBrowserHistoryBinding } from "../../platform/navigator/browserHistory";
@@ -8,13 +8,14 @@ import { platform } from "../../platform/platform";
 import { afterStartShown, markStartShown } from "../../platform/startShown";
 import { RatePrompt } from "../../reporting/ratePrompt";
 import { RatePromptHost } from "../../reporting/RatePromptHost";
-import { StatsReporter } from "../../reporting/statsReporter";
-import type { AppConfig } from "../config/appConfig";
-import { AppConfigContext, NavigatorContext } from "./contexts";
-import { preloadEveryOnDemand } from "./onDemand";
+import { StatsReporter } from "../../stats/statsReporter";
+import type { AppConfig } from "../../config/appConfig";
+import { AppConfigContext, NavigatorContext } from "../../context/contexts";
+import { preloadEveryOnDemand } from "../../util/onDemand";
 import { RouteStack } from "./RouteStack";
 import { buildRouteTable, buildSpareScreens, firstRoute } from "./routeTable";
 import { runTermsCheck } from "./termsCheck";
+import { dropBootTap, takeHistoryOver } from "../../bootHandOver/bootHandOver";
 
 /** Creates the app's navigator, bound to the browser's history or the hardware back button. */
 function createAppNavigator(config: AppConfig, routes: ReadonlySet<string>): { navigator: Navigator; bind: () => () => void } {
@@ -26,10 +27,14 @@ function createAppNavigator(config: AppConfig, routes: ReadonlySet<string>): { n
     observers: [p.crashReporter.navigationObserver()],
     // In the browser the history binding leaves the app itself, past its own entries.
     ...(history ? {} : { onExit: p.exit }),
-    interceptBack: () => p.ads.consumeBackPress?.() ?? false,
+    // A Back before the boot dashboard's kept tap is answered undoes that tap.
+    interceptBack: () => (p.ads.consumeBackPress?.() ?? false) || dropBootTap(),
   });
   const bind = history
-    ? () => history.attach(navigator)
+    ? () => {
+        takeHistoryOver();
+        return history.attach(navigator);
+      }
     : () => listenToHardwareBack(() => void navigator.systemBack());
   return { navigator, bind };
 }

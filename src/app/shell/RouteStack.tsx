@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import type { RouteEntryRef } from "../../platform/navigator/navigator";
-import { PREPARED_ENTRY_ID, PreparedRouteContext, PreparedRouteReadiness, RouteEntryContext, SPARE_ENTRY_ID } from "./contexts";
+import { PREPARED_ENTRY_ID, PreparedRouteContext, PreparedRouteReadiness, RouteEntryContext, SPARE_ENTRY_ID } from "../../context/contexts";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
-import { useNavigatorEntries } from "./routeHooks";
+import { useNavigatorEntries } from "../../context/routeHooks";
 import type { RouteBuilder, SpareScreens } from "./routeTable";
 import { useSpareScreen } from "./useSpareScreen";
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { DashboardScreen } from "../../screens/dashboard/DashboardScreen";
-import { findEntry } from "../catalogue/catalogue";
-import type { CustomPage, CustomPageEntry, PageDescriptor, RouteEntry } from "../catalogue/catalogueTypes";
-import { SPLASH_ROUTE } from "../catalogue/paths";
-import type { AppConfig } from "../config/appConfig";
+import { findEntry } from "../../catalogue/catalogue";
+import type { CustomPage, CustomPageEntry, PageDescriptor, RouteEntry } from "../../catalogue/catalogueTypes";
+import { SPLASH_ROUTE } from "../../paths/paths";
+import type { AppConfig } from "../../config/appConfig";
 import { SplashView } from "../splash/SplashView";
 import { afterStartShown } from "../../platform/startShown";
-import { onDemand } from "./onDemand";
+import { onDemand } from "../../util/onDemand";
 
 // Screens the dashboard does not need to show: chunks of their own, loaded once the start is over.
 const CustomPageScreen = onDemand(() => import("../../web/CustomPageScreen").then((m) => m.CustomPageScreen));

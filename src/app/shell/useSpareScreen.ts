@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from "react";
-import type { PageDescriptor } from "../catalogue/catalogueTypes";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
 import type { RouteEntryRef } from "../../platform/navigator/navigator";
 import { afterPaintWhenIdle } from "../../platform/startShown";
 import type { RouteBuilder, SpareScreens } from "./routeTable";

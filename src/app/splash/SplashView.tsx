@@ -1,16 +1,17 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { navigationHub } from "../../ads/navigationHub";
+import { coverNativeViews } from "../../ads/nativeViewCover";
 import { platform } from "../../platform/platform";
 import { markStartShown } from "../../platform/startShown";
-import { StatsReporter } from "../../reporting/statsReporter";
-import type { PageDescriptor } from "../catalogue/catalogueTypes";
-import { assetUrl } from "../catalogue/paths";
-import type { SplashConfig } from "../config/appConfig";
-import { PreparedRouteContext, useNavigator } from "../shell/contexts";
-import { cssColor } from "../theme/colors";
-import { randomInt } from "../random";
-import { takeSplashOver } from "../boot/bootHandOver";
+import { StatsReporter } from "../../stats/statsReporter";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
+import { assetUrl } from "../../paths/paths";
+import type { SplashConfig } from "../../config/appConfig";
+import { PreparedRouteContext, useNavigator } from "../../context/contexts";
+import { cssColor } from "../../theme/colors";
+import { randomInt } from "../../util/random";
+import { bootStartedAt, takeSplashOver } from "../../bootHandOver/bootHandOver";
 import { realTimers, SplashSchedule } from "./splashSchedule";
 import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
 
@@ -34,6 +35,7 @@ export function SplashView({ splash, target }: SplashViewProps) {
   useEffect(() => {
     let unsubscribe: (() => void) | null = null;
     let cancelWait = () => {};
+    let uncoverNativeViews = () => {};
     const end = () => {
       unsubscribe?.();
       unsubscribe = null;
@@ -45,12 +47,17 @@ export function SplashView({ splash, target }: SplashViewProps) {
       if (prepared) cancelWait = prepared.whenReady(handOver, PREPARED_PAGE_WAIT_MS);
       else handOver();
     };
-    const schedule = new SplashSchedule(realTimers, end);
+    // One rule for the splash's length, whichever part ends it: every delay counts from the page's start.
+    const schedule = new SplashSchedule(realTimers, end, bootStartedAt());
     if (endedBefore) {
       // Later answers have no splash to change: the stream drops them from now on.
       StatsReporter.instance().listenSplashDelays(() => {})();
+      // The bars were hidden for the splash from the launch on (the native projects' setting): they come back with the dashboard.
+      void platform().systemBars.show();
       end();
     } else {
+      // The native ad views of the page built beneath would lie over the splash: hidden until it has gone.
+      uncoverNativeViews = coverNativeViews();
       void platform().systemBars.hide();
       schedule.schedule(randomInt(splash.minDelayMs, splash.maxDelayMs));
       unsubscribe = StatsReporter.instance().listenSplashDelays((delay) => schedule.schedule(delay));
@@ -59,6 +66,7 @@ export function SplashView({ splash, target }: SplashViewProps) {
       schedule.cancel();
       cancelWait();
       unsubscribe?.();
+      uncoverNativeViews();
       if (!endedBefore) void platform().systemBars.show();
     };
   }, [navigator, splash, target, prepared, endedBefore]);

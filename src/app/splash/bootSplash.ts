@@ -3,9 +3,9 @@
 // settings and runs the splash view's own placement of the spinner, so the two
 // agree and nothing moves when the splash view takes over.
 // The build config loads this file directly, hence the extensions on imports.
-import type { SplashConfig } from "../config/appConfig";
-import { themeColors } from "../theme/colorScheme.ts";
-import { cssColor } from "../theme/colors.ts";
+import type { SplashConfig } from "../../config/appConfig";
+import { themeColors } from "../../theme/colorScheme.ts";
+import { cssColor } from "../../theme/colors.ts";
 import { alignedOffset, spinnerAlignment } from "./spinnerAlignment.ts";
 
 export const BOOT_SPLASH_PLACEHOLDER = "<!-- boot splash -->";

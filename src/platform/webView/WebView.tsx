@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { assetUrl } from "../../app/catalogue/paths";
+import { assetUrl } from "../../paths/paths";
 import { FrameWebView } from "./frameWebView";
 import { useReleaseWhileCovered } from "./releaseWhileCovered";
 import type { WebViewCallbacks, WebViewProps } from "./webView";

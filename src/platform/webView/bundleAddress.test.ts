@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { assetUrl, ERROR_PAGE_ASSET, pageHtmlAsset } from "../../app/catalogue/paths";
+import { assetUrl, ERROR_PAGE_ASSET, pageHtmlAsset } from "../../paths/paths";
 import { assetPathOf, isBundleContent, loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 
 const origin = window.location.origin;

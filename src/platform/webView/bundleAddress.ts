@@ -4,7 +4,7 @@
 // therefore offered as its asset path, the form assetUrl() maps back:
 // "downloaded_assets/x/clipping-masks.html#step-2", "assets/error_page.html".
 // No external scheme prefix matches these.
-import { assetUrl, ERROR_PAGE_ASSET } from "../../app/catalogue/paths";
+import { assetUrl, ERROR_PAGE_ASSET } from "../../paths/paths";
 
 const DOWNLOADED = "downloaded_assets/";
 const ROOT_PREFIX = "assets/";

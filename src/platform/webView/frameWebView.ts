@@ -12,7 +12,7 @@
 // load nothing but what the app page gives it, so a document that moves its
 // frame on its own gets a blocked load: the web view shows that document
 // again, and the error page if it moves away once more.
-import { assetUrl } from "../../app/catalogue/paths";
+import { assetUrl } from "../../paths/paths";
 import { createConsoleDeveloperLog, type DeveloperLog } from "../developerLog";
 import { onTextScaleChange, rootFontSize, textScale } from "../textSize/documentTextScale";
 import { BackStack, type HistoryEntry } from "./backStack";

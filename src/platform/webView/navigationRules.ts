@@ -1,5 +1,5 @@
 // What the web view does with a navigation, as plain rules on addresses.
-import { assetUrl } from "../../app/catalogue/paths";
+import { assetUrl } from "../../paths/paths";
 
 /** How a navigation changes the web view's own history. */
 export type HistoryStep = "push" | "replace";

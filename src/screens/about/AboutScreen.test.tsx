@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { AboutPage } from "../../app/catalogue/catalogueTypes";
-import { ABOUT_ROUTE } from "../../app/catalogue/paths";
-import type { AppConfig } from "../../app/config/appConfig";
+import type { AboutPage } from "../../catalogue/catalogueTypes";
+import { ABOUT_ROUTE } from "../../paths/paths";
+import type { AppConfig } from "../../config/appConfig";
 import { renderWithApp } from "../../testing/renderWithApp";
 import { AboutScreen } from "./AboutScreen";
 

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DashboardCard, NativeAdCard } from "../../app/catalogue/catalogueTypes";
+import type { DashboardCard, NativeAdCard } from "../../catalogue/catalogueTypes";
 import { BUILD_AHEAD_PX, CardGrid } from "./CardGrid";
 
 // jsdom lays nothing out: the grid is given a width, the window a height and

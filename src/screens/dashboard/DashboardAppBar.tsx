@@ -1,10 +1,10 @@
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import { forwardRef } from "react";
-import type { ScreenContext } from "../../app/catalogue/appBarAction";
-import type { DashboardPage } from "../../app/catalogue/catalogueTypes";
-import { useScreenContext } from "../../app/shell/contexts";
-import { useCanPop } from "../../app/shell/routeHooks";
+import type { ScreenContext } from "../../catalogue/appBarAction";
+import type { DashboardPage } from "../../catalogue/catalogueTypes";
+import { useScreenContext } from "../../context/contexts";
+import { useCanPop } from "../../context/routeHooks";
 import { ActionButton } from "../frame/ActionPresentations";
 import { AppBarTitle } from "../frame/AppBarTitle";
 import { leadingControlFor, STATUS_BAR_HEIGHT } from "../frame/appBarLayout";

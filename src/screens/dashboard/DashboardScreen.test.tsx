@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { DashboardCard, DashboardPage, NativeAdCard } from "../../app/catalogue/catalogueTypes";
-import { ABOUT_ROUTE } from "../../app/catalogue/paths";
-import type { AppConfig } from "../../app/config/appConfig";
+import type { DashboardCard, DashboardPage, NativeAdCard } from "../../catalogue/catalogueTypes";
+import { ABOUT_ROUTE } from "../../paths/paths";
+import type { AppConfig } from "../../config/appConfig";
 import { renderWithApp, routesOf, testConfig } from "../../testing/renderWithApp";
 import { holdOpenings } from "../../testing/heldOpenings";
 import { withSearch } from "../../testing/searchCatalogue";

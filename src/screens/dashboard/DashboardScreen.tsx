@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useRef, useState, type UIEvent } from "react";
-import type { DashboardCard, DashboardPage } from "../../app/catalogue/catalogueTypes";
-import { useBootDashboardHandOver } from "../../app/boot/useBootDashboardHandOver";
-import { useAppConfig } from "../../app/shell/contexts";
+import type { DashboardCard, DashboardPage } from "../../catalogue/catalogueTypes";
+import { useBootDashboardHandOver } from "./useBootDashboardHandOver";
+import { useAppConfig } from "../../context/contexts";
 import { appBarElevation, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from "../frame/appBarLayout";
 import { FadeLayer } from "../frame/BodyCrossFade";
 import { FrameScaffold } from "../frame/FrameScaffold";

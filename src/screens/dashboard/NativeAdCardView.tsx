@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import type { NativeAdCard } from "../../app/catalogue/catalogueTypes";
+import type { NativeAdCard } from "../../catalogue/catalogueTypes";
 import { pickNativeAd } from "../../ads/native/pickNativeAd";
 import { useCardRemovalNotice } from "./cardRemoval";
 import { backgroundStyle, cardSx } from "./cardShapeSx";

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { DashboardCard } from "../../app/catalogue/catalogueTypes";
+import type { DashboardCard } from "../../catalogue/catalogueTypes";
 
 /** The notice a card sends up to leave its grid; the nearest grid handles it. */
 export type CardRemovalNotice = (card: DashboardCard) => void;

@@ -1,6 +1,6 @@
-import type { DashboardCard } from "../../app/catalogue/catalogueTypes";
-import { cssColor } from "../../app/theme/colors";
-import { assetUrl } from "../../app/catalogue/paths";
+import type { DashboardCard } from "../../catalogue/catalogueTypes";
+import { cssColor } from "../../theme/colors";
+import { assetUrl } from "../../paths/paths";
 
 /**
  * A dashboard card's material: its colour, no elevation, its margin, clipped

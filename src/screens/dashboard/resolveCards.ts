@@ -1,6 +1,6 @@
-import { resolveLink } from "../../app/catalogue/catalogue";
-import type { DashboardCard, DashboardPage } from "../../app/catalogue/catalogueTypes";
-import type { AppConfig } from "../../app/config/appConfig";
+import { resolveLink } from "../../catalogue/catalogue";
+import type { DashboardCard, DashboardPage } from "../../catalogue/catalogueTypes";
+import type { AppConfig } from "../../config/appConfig";
 
 /**
  * The dashboard's cards in link order, resolved once and kept in the page,

@@ -1,4 +1,4 @@
-import type { Tile } from "../../app/catalogue/catalogueTypes";
+import type { Tile } from "../../catalogue/catalogueTypes";
 
 /** Where a tile sits: column and row offsets in cells, with its size in cells. */
 export interface PlacedTile {

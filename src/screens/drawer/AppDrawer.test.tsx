@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { DashboardPage, PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import { ABOUT_ROUTE } from "../../app/catalogue/paths";
-import type { AppConfig } from "../../app/config/appConfig";
+import type { DashboardPage, PageDescriptor } from "../../catalogue/catalogueTypes";
+import { ABOUT_ROUTE } from "../../paths/paths";
+import type { AppConfig } from "../../config/appConfig";
 import { navigationHub } from "../../ads/navigationHub";
 import { renderWithApp, routesOf } from "../../testing/renderWithApp";
 import { DashboardScreen } from "../dashboard/DashboardScreen";
@@ -30,6 +30,8 @@ describe("AppDrawer", () => {
     expect(pages).toHaveLength(15);
     expect(screen.getByRole("button", { name: "About" })).toBeInTheDocument();
     expect(list.querySelector(".Mui-selected")).toBeNull();
+    // A drawer's elevation: 16.
+    expect(list.closest(".MuiDrawer-paper")).toHaveClass("MuiPaper-elevation16");
   });
 
   it("a page item opens the page through the hub, closing the drawer as it goes", async () => {

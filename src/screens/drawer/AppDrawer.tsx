@@ -5,14 +5,14 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useTheme } from "@mui/material/styles";
-import type { DrawerConfig, DrawerDivider, DrawerPageItem } from "../../app/catalogue/catalogueTypes";
-import { ABOUT_ROUTE } from "../../app/catalogue/paths";
-import { useNavigator } from "../../app/shell/contexts";
-import { cssColor, withOpacity } from "../../app/theme/colors";
-import { Hairline } from "../../app/theme/Hairline";
-import { TextLine } from "../../app/theme/TextLine";
-import { InfoIcon } from "../../app/theme/materialIcons";
-import { textStyleCss } from "../../app/theme/textLength";
+import type { DrawerConfig, DrawerDivider, DrawerPageItem } from "../../catalogue/catalogueTypes";
+import { ABOUT_ROUTE } from "../../paths/paths";
+import { useNavigator } from "../../context/contexts";
+import { cssColor, withOpacity } from "../../theme/colors";
+import { Hairline } from "../../theme/Hairline";
+import { TextLine } from "../../theme/TextLine";
+import { InfoIcon } from "../../theme/materialIcons";
+import { textStyleCss } from "../../theme/textLength";
 import { navigationHub } from "../../ads/navigationHub";
 import { useCoverNativeViews } from "../../ads/nativeViewCover";
 import { useDrawerControl } from "../frame/drawerControl";
@@ -23,6 +23,8 @@ const HEADER_HEIGHT = 161;
 const HEADER_TRANSITION = "250ms cubic-bezier(0.4, 0, 0.2, 1)";
 /** A one-line list tile's height. */
 const TILE_HEIGHT = 56;
+/** The least width a list tile gives its leading widget. */
+const MIN_LEADING_WIDTH = 40;
 /** Horizontal gap between a tile's leading icon and its title. */
 const TITLE_GAP = 16;
 
@@ -40,7 +42,8 @@ export function AppDrawer({ drawer, swipeToOpen = true, container }: { drawer: D
   const theme = useTheme();
   const { colorScheme: scheme, primaryTextTheme, iconTheme } = theme.pentavo;
   const close = () => control?.close();
-  const iconBoxWidth = iconTheme.size + 5;
+  // A list tile gives its leading widget at least 40 of width; the icon's box is the icon size plus 5.
+  const iconBoxWidth = Math.max(MIN_LEADING_WIDTH, iconTheme.size + 5);
 
   const openPage = (item: DrawerPageItem) =>
     // The hub's listeners run first (an interstitial shows over the open drawer).

@@ -1,7 +1,7 @@
 import IconButton from "@mui/material/IconButton";
 import type { ReactElement } from "react";
-import type { AppBarAction, AppBarIcon, ScreenContext } from "../../app/catalogue/appBarAction";
-import { InfoIcon } from "../../app/theme/materialIcons";
+import type { AppBarAction, AppBarIcon, ScreenContext } from "../../catalogue/appBarAction";
+import { InfoIcon } from "../../theme/materialIcons";
 
 const ICONS: Record<AppBarIcon, (props: { sx: object }) => ReactElement> = {
   info: (props) => <InfoIcon {...props} />,

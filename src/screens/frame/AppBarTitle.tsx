@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { textStyleCss } from "../../app/theme/textLength";
+import { textStyleCss } from "../../theme/textLength";
 import { TITLE_SPACING } from "./appBarLayout";
 
 /** The page title in the app-bar title style (the primary text theme's headline 6). */

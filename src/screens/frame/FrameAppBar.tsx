@@ -1,10 +1,10 @@
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import { memo, useCallback, useRef, type ReactNode } from "react";
-import type { AppBarAction, ScreenContext } from "../../app/catalogue/appBarAction";
-import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import { useScreenContext } from "../../app/shell/contexts";
-import { useCanPop } from "../../app/shell/routeHooks";
+import type { AppBarAction, ScreenContext } from "../../catalogue/appBarAction";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
+import { useScreenContext } from "../../context/contexts";
+import { useCanPop } from "../../context/routeHooks";
 import type { FocusHandle } from "../search/focusHandle";
 import { SearchBarOverlay } from "../search/SearchBar";
 import { SearchBarHolder } from "../search/searchHolders";

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
-import { AppThemeProvider } from "../../app/theme/AppThemeProvider";
+import { AppThemeProvider } from "../../theme/AppThemeProvider";
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
-import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import { useAppConfig } from "../../app/shell/contexts";
-import { useBackHandler, useIsTopRoute } from "../../app/shell/routeHooks";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
+import { useAppConfig } from "../../context/contexts";
+import { useBackHandler, useIsTopRoute } from "../../context/routeHooks";
 import { BannerBar } from "../../ads/banner/BannerBar";
 import { DrawerOnDemand } from "../drawer/DrawerOnDemand";
 import { DrawerControlContext, type DrawerControl } from "./drawerControl";

@@ -1,7 +1,7 @@
 import IconButton from "@mui/material/IconButton";
 import { memo } from "react";
-import { useNavigator } from "../../app/shell/contexts";
-import { ArrowBackIcon, MenuIcon } from "../../app/theme/materialIcons";
+import { useNavigator } from "../../context/contexts";
+import { ArrowBackIcon, MenuIcon } from "../../theme/materialIcons";
 import type { LeadingControl } from "./appBarLayout";
 import { useDrawerControl } from "./drawerControl";
 

@@ -3,8 +3,8 @@ import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useState } from "react";
-import type { AppBarAction, ScreenContext } from "../../app/catalogue/appBarAction";
-import { MoreVertIcon } from "../../app/theme/materialIcons";
+import type { AppBarAction, ScreenContext } from "../../catalogue/appBarAction";
+import { MoreVertIcon } from "../../theme/materialIcons";
 import { useCoverNativeViews } from "../../ads/nativeViewCover";
 
 /** The overflow-menu button (padding 8); its menu opens 50 below the button, right edges aligned. */

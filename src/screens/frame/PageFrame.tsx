@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useMemo, useState, type ReactNode } from "react";
-import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import { useIsSpareScreen } from "../../app/shell/contexts";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
+import { useIsSpareScreen } from "../../context/contexts";
 import { SearchResultsOnDemand } from "../search/searchResultsOnDemand";
 import { useSearchResults } from "../search/useSearch";
 import { FocusHandle } from "../search/focusHandle";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { AppBarAction } from "../../app/catalogue/appBarAction";
-import { createBaseTheme } from "../../app/theme/appTheme";
-import { themeColors } from "../../app/theme/colorScheme";
+import type { AppBarAction } from "../../catalogue/appBarAction";
+import { createBaseTheme } from "../../theme/appTheme";
+import { themeColors } from "../../theme/colorScheme";
 import { appBarElevation, layoutActions, leadingControlFor } from "./appBarLayout";
 
 const action = (n: number): AppBarAction => ({ key: `a${n}`, label: `Action ${n}`, icon: "info", perform: () => {} });

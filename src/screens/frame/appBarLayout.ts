@@ -1,6 +1,6 @@
-import type { AppBarAction } from "../../app/catalogue/appBarAction";
+import type { AppBarAction } from "../../catalogue/appBarAction";
 import type { Theme } from "@mui/material/styles";
-import { alphaOf } from "../../app/theme/colors.ts";
+import { alphaOf } from "../../theme/colors.ts";
 
 /** What the leading slot of an app bar holds. */
 export type LeadingControl = "menu" | "back" | "none";

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PREPARED_ENTRY_ID, RouteEntryContext } from "../../app/shell/contexts";
+import { PREPARED_ENTRY_ID, RouteEntryContext } from "../../context/contexts";
 import { RatePrompt } from "../../reporting/ratePrompt";
 import { renderWithApp } from "../../testing/renderWithApp";
 import { useRatePromptAfterEveryBuild } from "./useRatePromptAfterEveryBuild";
@@ -38,5 +38,22 @@ describe("the rate prompt's chance after every build", () => {
     act(() => rebuild());
     await nextFrame();
     expect(maybeShow).toHaveBeenCalledTimes(asked);
+  });
+
+  it("asks only once the next frame is drawn, once per build", async () => {
+    const maybeShow = vi.spyOn(RatePrompt.instance(), "maybeShow").mockImplementation(() => {});
+    // Frames are drawn here by hand.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const drawFrame = () => act(() => frames.splice(0).forEach((callback) => callback(0)));
+    try {
+      renderWithApp(<Page />);
+      act(() => rebuild());
+      expect(maybeShow).not.toHaveBeenCalled();
+      drawFrame();
+      expect(maybeShow).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.mocked(window.requestAnimationFrame).mockRestore();
+    }
   });
 });

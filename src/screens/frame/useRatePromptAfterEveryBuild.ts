@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useIsBuiltAhead, useScreenContext } from "../../app/shell/contexts";
+import { useIsBuiltAhead, useScreenContext } from "../../context/contexts";
 import { RatePrompt } from "../../reporting/ratePrompt";
 
 /** After every build, once the next frame is drawn, gives the rate prompt its chance to appear. */

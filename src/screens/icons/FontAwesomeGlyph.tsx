@@ -1,4 +1,4 @@
-import type { IconGlyph } from "../../app/catalogue/catalogueTypes";
+import type { IconGlyph } from "../../catalogue/catalogueTypes";
 
 /** Weight of each Font Awesome family's face (see fonts.css). */
 const FAMILY_WEIGHT: Record<IconGlyph["fontFamily"], number> = { FontAwesome5: 400, FontAwesome5_Solid: 900 };

@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { memo, useEffect, useRef } from "react";
-import { useBackHandler } from "../../app/shell/routeHooks";
-import { cssColor } from "../../app/theme/colors";
-import { Hairline } from "../../app/theme/Hairline";
+import { useBackHandler } from "../../context/routeHooks";
+import { cssColor } from "../../theme/colors";
+import { Hairline } from "../../theme/Hairline";
 import { STATUS_BAR_HEIGHT } from "../frame/appBarLayout";
 import { CloseSearch, type SearchBarHolder } from "./searchHolders";
-import { onDemand } from "../../app/shell/onDemand";
+import { onDemand } from "../../util/onDemand";
 import { loadMatcher } from "./searchMatcher";
 import { useHolderState } from "./useHolderState";
 

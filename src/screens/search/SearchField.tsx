@@ -2,8 +2,8 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { cssColor, withOpacity } from "../../app/theme/colors";
-import { ArrowBackIcon, SearchIcon } from "../../app/theme/materialIcons";
+import { cssColor, withOpacity } from "../../theme/colors";
+import { ArrowBackIcon, SearchIcon } from "../../theme/materialIcons";
 import { CloseSearch, type SearchBarHolder } from "./searchHolders";
 import { useHolderState } from "./useHolderState";
 

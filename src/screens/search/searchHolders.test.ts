@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
 import { CloseSearch, OpenSearch, SearchBarHolder, SearchResultsHolder } from "./searchHolders";
 
 describe("SearchBarHolder", () => {

@@ -1,6 +1,6 @@
 import Fuse from "fuse.js";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { AppConfig } from "../../app/config/appConfig";
+import type { AppConfig } from "../../config/appConfig";
 import { testConfig } from "../../testing/renderWithApp";
 import { withSearch } from "../../testing/searchCatalogue";
 import { SEARCH_OPTIONS, searchPages } from "./searchPages";

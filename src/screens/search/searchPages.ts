@@ -1,7 +1,7 @@
 import type Fuse from "fuse.js";
 import type { IFuseOptions } from "fuse.js";
-import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import type { AppConfig } from "../../app/config/appConfig";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
+import type { AppConfig } from "../../config/appConfig";
 
 /** The matcher's standard options: case-insensitive, location 0, distance 100, threshold 0.6, no tokenising. */
 export const SEARCH_OPTIONS: IFuseOptions<string> = {

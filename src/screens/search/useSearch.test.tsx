@@ -2,7 +2,7 @@ import Fuse from "fuse.js";
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppConfigContext } from "../../app/shell/contexts";
+import { AppConfigContext } from "../../context/contexts";
 import { testConfig } from "../../testing/renderWithApp";
 import { withSearch } from "../../testing/searchCatalogue";
 import { createMatcherLoader } from "./searchMatcher";

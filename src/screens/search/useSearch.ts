@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { PageDescriptor } from "../../app/catalogue/catalogueTypes";
-import { useAppConfig } from "../../app/shell/contexts";
+import type { PageDescriptor } from "../../catalogue/catalogueTypes";
+import { useAppConfig } from "../../context/contexts";
 import { SearchResultsHolder } from "./searchHolders";
 import { matcherLoader, type MatcherLoader } from "./searchMatcher";
 import { searchPages } from "./searchPages";
