@@ -346,15 +346,24 @@ async function armTapClock(page) {
   });
 }
 
-/** Read from the top document: when the document at `pathname` in the frame under `selector` first painted (ms since the epoch). */
-const FRAME_PAINT = (selector, pathname) => `(() => {
-  const win = document.querySelector(${JSON.stringify(selector)})?.contentWindow;
-  try {
-    if (!win || win.location.pathname !== ${JSON.stringify(pathname)}) return null;
-    const fcp = win.performance.getEntriesByName("first-contentful-paint")[0];
-    return fcp ? win.performance.timeOrigin + fcp.startTime : null;
-  } catch { return null; }
+/**
+ * Run in the top document before a tap: notes, for each document a guide page's frame loads (by the address the
+ * web view marks on it), the end of the app page's next frame after that load. The document has an origin of its
+ * own, so its own paint timing is out of the top document's reach; its pictures and styles are inline, so it is
+ * whole at its load, and the frame after that is the first one it can be on screen in.
+ */
+const ARM_FRAME_PAINTS = `(() => {
+  window.__framePaints ??= {};
+  document.addEventListener("load", (event) => {
+    const frame = event.target;
+    if (!(frame instanceof HTMLIFrameElement)) return;
+    const path = (frame.dataset.address ?? "").split("#")[0];
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__framePaints[path] ??= performance.timeOrigin + performance.now())));
+  }, true);
 })()`;
+
+/** Read from the top document: when the document at `pathname` was first on screen in a frame (ms since the epoch). */
+const FRAME_PAINT = (_selector, pathname) => `(window.__framePaints ?? {})[${JSON.stringify(pathname)}] ?? null`;
 
 // ---------------------------------------------------------------- measurements
 
@@ -429,6 +438,7 @@ async function tapRound(browser, origin, round) {
     await page.waitForTimeout(500);
     await setNetwork(cdp, null);
     await armTapClock(page);
+    await topEval(cdp, ARM_FRAME_PAINTS);
     const tracing = Boolean(process.env.BENCH_TRACE_DIR);
     if (tracing) await browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     await card.tap();
