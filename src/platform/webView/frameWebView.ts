@@ -18,6 +18,7 @@ import { onTextScaleChange, rootFontSize, textScale } from "../textSize/document
 import { BackStack, type HistoryEntry } from "./backStack";
 import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 import { fetchDocument } from "./fetchDocument";
+import { FrameHost } from "./frameHost";
 import { handOver } from "./handOver";
 import { appPageActivation, LeavingRules } from "./leavingRules";
 import { readFrameMessage, type AppMessage, type FrameMessage } from "./messageVocabulary";
@@ -75,8 +76,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
   private retired: { readonly window: Window | null; readonly token: string } | null = null;
   /** Where the reader was in a document let go while covered. */
   private released: HistoryEntry | null = null;
-  /** The frame of the shown document; each document gets a frame of its own. */
-  private frame: HTMLIFrameElement | null = null;
+  private readonly frames: FrameHost;
 
   private created = false;
   private running = false;
@@ -88,12 +88,13 @@ export class FrameWebView implements WebViewController, ReleasableView {
    */
   constructor(
     private readonly box: HTMLElement,
-    private readonly makeFrame: () => HTMLIFrameElement,
+    makeFrame: () => HTMLIFrameElement,
     private readonly callbacks: () => WebViewCallbacks,
     private readonly initialUrl: string,
     private readonly log: DeveloperLog = createConsoleDeveloperLog(),
   ) {
     this.rules = new LeavingRules(appPageActivation());
+    this.frames = new FrameHost(box, makeFrame, { loaded: () => (this.arriving = false), moved: () => this.onFrameMoved() });
   }
 
   start(): void {
@@ -135,7 +136,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
     if (shown && !this.arriving && !this.fetching && entry.document === shown.document) {
       // A step within the shown document: its earlier address, state and position, without a reload.
       Object.assign(shown, { address: entry.url, scrollX: entry.scrollX, scrollY: entry.scrollY, state: entry.state });
-      this.markAddress(entry.url);
+      this.frames.markAddress(entry.url);
       this.tell({ kind: "restore", state: entry.state, scrollX: entry.scrollX, scrollY: entry.scrollY, url: entry.url });
       return;
     }
@@ -155,7 +156,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
     if (!shown || this.released || this.arriving || this.fetching) return;
     this.released = this.stepHere(shown, shown);
     this.shown = null;
-    this.removeFrame();
+    this.frames.remove();
   }
 
   /** Shows a released document again, at the same step of its history. */
@@ -197,7 +198,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
     };
     this.movedAway = movedAway;
     this.arriving = true;
-    this.showInNewFrame(handOver(text, {
+    this.frames.show(handOver(text, {
       token,
       address,
       scrollX: step ? step.scrollX : null,
@@ -205,32 +206,8 @@ export class FrameWebView implements WebViewController, ReleasableView {
       state: step?.state ?? null,
       fontSize: rootFontSize(textScale()),
     }));
-    this.markAddress(address);
+    this.frames.markAddress(address);
     this.reportCreated();
-  }
-
-  /**
-   * Puts the document in a new frame: its first document replaces the frame's empty one, so the top window's
-   * history gets no entry (a new srcdoc in the same frame would add one), and nothing of the one before stays.
-   */
-  private showInNewFrame(srcdoc: string): void {
-    const frame = this.makeFrame();
-    // Its first load is the document's own; any later one is the document moving its frame.
-    let loads = 0;
-    frame.addEventListener("load", () => {
-      if (frame !== this.frame) return;
-      if (++loads > 1) this.onFrameMoved();
-      else this.arriving = false;
-    });
-    frame.srcdoc = srcdoc;
-    this.removeFrame();
-    this.frame = frame;
-    this.box.append(frame);
-  }
-
-  private removeFrame(): void {
-    this.frame?.remove();
-    this.frame = null;
   }
 
   private onFrameMoved(): void {
@@ -271,7 +248,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
       return;
     }
     const shown = this.shown;
-    if (!shown || event.source === null || event.source !== this.frame?.contentWindow) return;
+    if (!shown || event.source === null || event.source !== this.frames.window) return;
     const message = readFrameMessage(event.data, shown.token);
     if (message) this.heard(message, shown);
   }
@@ -325,14 +302,14 @@ export class FrameWebView implements WebViewController, ReleasableView {
 
   /**
    * A move of the frame the engine refused under the app page's policy (frame-src 'none'): a script of the
-   * document set its location, or a meta refresh came due. No engine lets the web view see these before they
+   * document set its location (or added a meta refresh of its own). No engine lets the web view see these before they
    * start in a frame of an opaque origin (its Navigation API fires no events), but each reports the refused
    * address to the app page, which takes it as the document's request. Only the shown web view takes it.
    */
   private onRefusedMove(event: SecurityPolicyViolationEvent): void {
     const shown = this.shown;
-    const frame = this.frame;
-    if (!shown || !frame || this.covered || !event.effectiveDirective.startsWith("frame-src") || event.blockedURI === "") return;
+    const srcdoc = this.frames.srcdoc;
+    if (!shown || srcdoc === null || this.covered || !event.effectiveDirective.startsWith("frame-src") || event.blockedURI === "") return;
     const url = event.blockedURI;
     // The refused move would leave the engine's error page in the frame, a step of the top window's history
     // (Chromium); a new frame with the same document takes its place before it arrives. A document that moves
@@ -346,8 +323,8 @@ export class FrameWebView implements WebViewController, ReleasableView {
     // The engine may report the move before the frame's report of the tap that started it has arrived (WebKit
     // reports within the move itself): the old frame's last reports are still heard, and the move is decided on
     // the next turn.
-    this.retired = { window: frame.contentWindow, token: shown.token };
-    this.showInNewFrame(frame.srcdoc);
+    this.retired = { window: this.frames.window, token: shown.token };
+    this.frames.show(srcdoc);
     this.deciding++;
     setTimeout(() => {
       this.deciding--;
@@ -387,7 +364,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
     if (step === "push") this.backStack.push(this.stepHere(shown, from));
     if (settled && isFragmentMove(shown.address, url)) {
       shown.address = url;
-      this.markAddress(url);
+      this.frames.markAddress(url);
       this.tell({ kind: "fragment", url });
       return;
     }
@@ -399,7 +376,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
     const moved = resolve(url, shown.address);
     if (moved === null || new URL(moved).origin !== new URL(shown.address).origin) return;
     shown.address = moved;
-    this.markAddress(moved);
+    this.frames.markAddress(moved);
   }
 
   private stepHere(shown: Shown, at: Position): HistoryEntry {
@@ -407,14 +384,6 @@ export class FrameWebView implements WebViewController, ReleasableView {
   }
 
   private tell(message: AppMessage): void {
-    const shown = this.shown;
-    if (shown) this.frame?.contentWindow?.postMessage({ ...message, token: shown.token }, "*");
-  }
-
-  /** The document's place in the bundle, on the frame for whoever looks at the page. */
-  private markAddress(address: string): void {
-    if (!this.frame) return;
-    const url = new URL(address);
-    this.frame.dataset.address = `${url.pathname}${url.search}${url.hash}`;
+    if (this.shown) this.frames.tell(message, this.shown.token);
   }
 }
