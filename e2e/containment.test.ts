@@ -6,7 +6,7 @@
 import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { expect, test, type StatsServer } from "./fixtures";
-import { ABOUT, dashboardLayer, documentPattern, failOnPageErrors, fixture, openGuidePage, routeLayer, webContent, webView } from "./webHelpers";
+import { ABOUT, BASIC_TOOLS, dashboardLayer, documentPattern, failOnPageErrors, fixture, openGuidePage, routeLayer, webContent, webView } from "./webHelpers";
 
 const OUTSIDE = /^[a-z]+:\/\/outside\.pentavo\.invalid\//;
 
@@ -85,6 +85,7 @@ test.describe("a guide document reaches nothing of the app", () => {
       await content.locator("#plain").scrollIntoViewIfNeeded();
       await page.waitForTimeout(500);
       expect(windows).toEqual([]);
+      await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(0);
       await content.locator("#plain").click();
       await page.waitForTimeout(1000);
       expect(windows.length).toBeLessThanOrEqual(1);

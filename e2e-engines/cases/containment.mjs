@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, it } from "node:test";
-import { ABOUT, DASHBOARD, documentPath, isShown, layer, openGuidePage, waitFor, waitShown, webView } from "../support/app.mjs";
+import { ABOUT, BASIC_TOOLS, DASHBOARD, count, documentPath, isShown, layer, openGuidePage, waitFor, waitShown, webView } from "../support/app.mjs";
 import { suite } from "../support/suite.mjs";
 
 const OUTSIDE_HOST = "outside.pentavo.invalid";
@@ -34,6 +34,7 @@ describe("a guide document reaches nothing of the app", () => {
       assert.deepEqual(JSON.parse(await inFrame(() => document.documentElement.getAttribute("data-reached"))), []);
       assert.equal(await inFrame(() => window.origin), "null");
       assert.deepEqual(outsideAsked(), []);
+      assert.equal(await count(layer(BASIC_TOOLS)), 0);
       // A tap on plain text lends the document's script at most one window.
       await suite.tab.clickInFrame(webView(ABOUT), "#plain");
       await new Promise((resolve) => setTimeout(resolve, 1000));
