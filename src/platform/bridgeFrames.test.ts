@@ -3,11 +3,12 @@
 // page itself (the main frame, of the app's origin) may reach Capacitor's plugins. iOS's Capacitor
 // is a binary framework, so the app target's MainFrameBridgeGuard.swift puts the check in front of
 // Capacitor's message handler; Swift cannot be compiled here, so these checks read the Swift, the
-// Xcode project and Capacitor's own sources in node_modules.
+// Xcode project and Capacitor's own sources in node_modules. Android: @capacitor/android's own
+// WebViewLocalServer.java, as patched (patches/), run against stand-ins (android-tests/bridge-frames).
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, it } from "vitest";
-import { ROOT } from "../testing/javaHarness";
+import { afterAll, expect, it } from "vitest";
+import { CAPACITOR_SYSTEM_BARS, compileScenarios, installedSource, ROOT } from "../testing/javaHarness";
 
 const read = (file: string) => readFileSync(join(ROOT, file), "utf8");
 const CAPACITOR_IOS = "node_modules/@capacitor/ios/Capacitor/Capacitor";
@@ -96,3 +97,20 @@ it("Android: the message listener Capacitor uses where the web view has one take
   expect(handler).toMatch(/if \(WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\) && !bridge\.getConfig\(\)\.isUsingLegacyBridge\(\)\)/);
   expect(read("capacitor.config.ts")).not.toContain("useLegacyBridge");
 });
+
+const scenarios = compileScenarios("bridge-frames", [CAPACITOR_SYSTEM_BARS, installedSource("@capacitor/android/capacitor/src/main/java/com/getcapacitor/WebViewLocalServer.java")]);
+afterAll(() => scenarios.dispose());
+
+// On a system web view without DOCUMENT_START_SCRIPT the local server writes the bridge's script into
+// the pages it serves; the web view fetches each guide document from it and hands the text to its frame.
+it("Android: the local server writes the bridge's script into the app page's own load only, never into a page's fetch", () => {
+  const requests = ["/ main", "/ fetch", "/downloaded_assets/7/page.html main", "/downloaded_assets/7/page.html fetch", "/downloaded_assets/7/page fetch"];
+  expect(scenarios.run("com.getcapacitor.BridgeScriptScenarios", requests).map((line) => JSON.parse(line) as unknown)).toEqual([
+    { request: "/ main", status: 200, bridgeScript: true, page: true },
+    { request: "/ fetch", status: 200, bridgeScript: false, page: true },
+    { request: "/downloaded_assets/7/page.html main", status: 200, bridgeScript: true, page: true },
+    { request: "/downloaded_assets/7/page.html fetch", status: 200, bridgeScript: false, page: true },
+    // An address without an extension is answered with the app page (html5mode), without the script.
+    { request: "/downloaded_assets/7/page fetch", status: 200, bridgeScript: false, page: true },
+  ]);
+}, 180_000);
