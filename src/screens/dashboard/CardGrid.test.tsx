@@ -37,8 +37,8 @@ afterEach(() => {
 
 const cards: DashboardCard[] = Array.from({ length: CARDS }, (_, i) => ({ kind: "nativeAdCard", key: `c${i}`, tile: { columnSpan: 2, rowSpan: 1 } }) as NativeAdCard);
 
-function renderGrid() {
-  render(<CardGrid cards={cards} columns={2} renderCard={(card) => <i data-built={card.key} />} />);
+function renderGrid(listed: readonly DashboardCard[] = cards) {
+  render(<CardGrid cards={listed} columns={2} renderCard={(card) => <button data-built={card.key} />} />);
   return () => new Set([...document.querySelectorAll("[data-built]")].map((e) => Number(e.getAttribute("data-built")!.slice(1))));
 }
 
@@ -82,5 +82,24 @@ describe("CardGrid building", () => {
     act(() => scrollTo(middle));
     await buildAll();
     expect([...built()].sort((a, b) => a - b)).toEqual([...near(0), ...near(middle), ...near(end)]);
+  });
+
+  it("lets a page card go once it is far from view and builds it again on the way back; native ad cards and the focused card stay", async () => {
+    // Page cards at even places, native ad cards at odd ones.
+    const mixed = cards.map((card, i) => (i % 2 ? card : ({ ...card, kind: "pageCard" } as unknown as DashboardCard)));
+    const built = renderGrid(mixed);
+    const focused = 2;
+    document.querySelector<HTMLElement>(`[data-built="c${focused}"]`)!.focus();
+    const end = CARDS * CELL - VIEW;
+    const odd = (indices: number[]) => indices.filter((i) => i % 2 === 1);
+    const sorted = (indices: Iterable<number>) => [...new Set(indices)].sort((a, b) => a - b);
+
+    act(() => scrollTo(end));
+    await buildAll();
+    expect(sorted(built())).toEqual(sorted([...odd(near(0)), focused, ...near(end)]));
+
+    act(() => scrollTo(0));
+    await buildAll();
+    expect(sorted(built())).toEqual(sorted([...near(0), ...odd(near(end))]));
   });
 });
