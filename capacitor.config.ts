@@ -30,8 +30,12 @@ const config: CapacitorConfig = {
     // fetch and XMLHttpRequest go through the device's own HTTP stack: the
     // stats server's answers need no CORS headers there.
     CapacitorHttp: { enabled: true },
-    // Written into AndroidManifest.xml and Info.plist by scripts/nativeSettings.mjs
-    // (npm run cap:sync); the AdMob SDK reads it from there at launch.
+    // The app page's viewport-fit (index.html). Android's SystemBars otherwise learns it only once
+    // the page commits, and pads the window by the bars until then: the boot splash and dashboard
+    // would be laid out inside the bars and then jump under them.
+    SystemBars: { initialViewportFitValueHint: "cover" },
+    // Written by scripts/nativeSettings.mjs (npm run cap:sync) into the untracked settings files
+    // that fill AndroidManifest.xml's and Info.plist's placeholders; the AdMob SDK reads it at launch.
     AdMob: { appId: settings.admobAppId },
   },
 };

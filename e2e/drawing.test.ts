@@ -17,6 +17,39 @@ async function openDrawer(page: Page) {
   return drawer;
 }
 
+/** The caption of a page card tile: its height, its lines, and how far the title's top lies above the card's bottom. */
+function captionLines(tile: import("@playwright/test").Locator) {
+  return tile.evaluate((t) => {
+    const title = [...t.querySelectorAll("span")].find((s) => s.textContent === t.getAttribute("data-card-title"))!;
+    const box = title.parentElement!;
+    const subtitle = box.lastElementChild!;
+    const card = t.querySelector(".MuiCard-root, .boot-card")!.getBoundingClientRect();
+    const [b, ti, su] = [box.getBoundingClientRect(), title.getBoundingClientRect(), subtitle.getBoundingClientRect()];
+    return { caption: b.height, title: ti.height, gap: su.top - ti.bottom, subtitle: su.height, titleFromCardBottom: card.bottom - ti.top };
+  });
+}
+
+/** The share of the clip's device pixels whose colour lies far (more than 48 in some channel) from the background. */
+async function darkShare(page: Page, clip: { x: number; y: number; width: number; height: number }, background: readonly number[]): Promise<number> {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(
+    async ({ data, background }) => {
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      let far = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        if ([0, 1, 2].some((c) => Math.abs(pixels[i + c]! - background[c]!) > 48)) far++;
+      }
+      return far / (pixels.length / 4);
+    },
+    { data: png.toString("base64"), background },
+  );
+}
+
 test.describe("lines thinner than a pixel", () => {
   test("the drawer's line above About and its header border are 0.4 and 0.75 high", async ({ page, stats }) => {
     await openDashboard(page, stats, NO_INTERSTITIALS);
@@ -123,6 +156,77 @@ test.describe("drawing rules", () => {
       subtitle: "Lato 20px 700 rgb(0, 0, 0)",
     });
     expect(caption.height).toBeGreaterThanOrEqual(67);
+  });
+
+  test("a card's caption holds the title, the 2.5 gap and the empty subtitle's line, in the app's dashboard and the boot one", async ({ page, stats }) => {
+    // The boot dashboard is measured first, before the app's bundle is let go; then the app's own.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/app\/index-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    stats.answerPings({ splashDelayMin: 0, splashDelayMax: 0 });
+    await page.goto(`/${NO_INTERSTITIALS}`);
+    const boot = page.locator("#boot-dashboard");
+    await expect(boot.locator('[data-card-title="FILE TYPES"]')).toBeVisible();
+    const bootCaption = await captionLines(boot.locator('[data-card-title="FILE TYPES"]'));
+    await page.screenshot({ path: "test-results/drawing-boot-dashboard.png" });
+    release();
+    await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
+    const appCaption = await captionLines(visibleLayer(page).locator('[data-card-title="FILE TYPES"]'));
+    await page.screenshot({ path: "test-results/drawing-dashboard.png" });
+    // 8 + a Lato 20 line (24) + 2.5 + the empty Lato 20 line (24) + 15.
+    const expected = { caption: 73.5, title: 24, gap: 2.5, subtitle: 24, titleFromCardBottom: 73.5 - 8 };
+    for (const [name, measured] of [["boot", bootCaption], ["app", appCaption]] as const) {
+      for (const [key, value] of Object.entries(expected)) {
+        expect(measured[key as keyof typeof measured], `${name} ${key}`).toBeCloseTo(value, 1);
+      }
+    }
+  });
+
+  test("drawer tiles: each title starts 72 from the drawer's edge (16, a leading box of at least 40, 16); the drawer's shadow is elevation 16's", async ({ page, stats }) => {
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    const drawer = await openDrawer(page);
+    const starts = await drawer.evaluate((paper) =>
+      [...paper.querySelectorAll(".MuiListItemText-root")].map((text) => text.getBoundingClientRect().left - paper.getBoundingClientRect().left),
+    );
+    // The 15 page tiles and About.
+    expect(starts).toHaveLength(16);
+    for (const start of starts) expect(start).toBeCloseTo(72, 1);
+    await page.screenshot({ path: "test-results/drawing-drawer.png" });
+    // The material shadow of elevation 16.
+    expect(await drawer.evaluate((paper) => getComputedStyle(paper).boxShadow)).toBe(
+      "rgba(0, 0, 0, 0.2) 0px 8px 10px -5px, rgba(0, 0, 0, 0.14) 0px 16px 24px 2px, rgba(0, 0, 0, 0.12) 0px 6px 30px 5px",
+    );
+  });
+
+  test("About at 390 × 300: the content scrolls and its scrollbar is drawn at rest; the outline lies within the button's spacing", async ({ page, stats }) => {
+    await page.setViewportSize({ width: 390, height: 300 });
+    await openDashboard(page, stats, NO_INTERSTITIALS);
+    await visibleLayer(page).getByRole("button", { name: "About", exact: true }).click();
+    const about = page.locator('.route-layer[data-route="/about"]');
+    const scroller = about.locator("[data-about-scroll]");
+    await expect(scroller).toBeVisible();
+    expect(await scroller.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(0);
+    // Nothing has scrolled; the strip along the scroller's right edge still shows the thumb's ink.
+    const box = (await scroller.boundingBox())!;
+    const ink = await darkShare(page, { x: box.x + box.width - 8, y: box.y, width: 8, height: box.height }, BACKGROUND);
+    expect(ink, "share of the right strip painted dark").toBeGreaterThan(0.05);
+
+    // The label sits 40 from the outline's sides and 20 from its top and bottom: the 1-wide outline is inside that spacing.
+    const button = about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
+    const spacing = await button.evaluate((e) => {
+      const outer = e.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const label = range.getBoundingClientRect();
+      return { left: label.left - outer.left, right: outer.right - label.right, top: label.top - outer.top, bottom: outer.bottom - label.bottom };
+    });
+    for (const [side, value] of Object.entries({ left: 40, right: 40, top: 20, bottom: 20 })) {
+      expect(spacing[side as keyof typeof spacing], side).toBeCloseTo(value, 0);
+    }
+    await page.screenshot({ path: "test-results/drawing-about-390x300.png" });
   });
 
   test("the drawer header: the title above the empty subtitle's line; About's version line 32 below its top", async ({ page, stats }) => {

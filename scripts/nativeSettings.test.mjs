@@ -1,49 +1,71 @@
-import { describe, expect, it } from "vitest";
-import { withAndroidAppId, withIosAppId } from "./nativeSettings.mjs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, expect, it } from "vitest";
+import { NATIVE_SETTINGS, writeNativeSettings } from "./nativeSettings.mjs";
 
-const ID_A = "ca-app-pub-3940256099942544~3347511713";
-const ID_B = "ca-app-pub-1234567890123456~0123456789";
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const read = (file) => readFileSync(path.join(ROOT, file), "utf8");
+const RELEASE_ID = "ca-app-pub-1234567890123456~0123456789";
+const TEST_ID = "ca-app-pub-3940256099942544~3347511713";
 
-const MANIFEST = `<manifest>
-    <application android:label="@string/app_name">
-        <activity android:name=".MainActivity"/>
-    </application>
-</manifest>`;
+let temp;
+afterEach(() => temp && rmSync(temp, { recursive: true, force: true }));
 
-const PLIST = `<plist version="1.0">
-<dict>
-\t<key>CFBundleDisplayName</key>
-\t<string>Pentavo Guide</string>
-\t<key>UIRequiredDeviceCapabilities</key>
-\t<array>
-\t\t<dict><key>x</key><string>y</string></dict>
-\t</array>
-</dict>
-</plist>`;
+/** A checkout whose projects were synced with `appIds` (by synced configuration file). */
+function syncedCheckout(appIds) {
+  temp = mkdtempSync(path.join(tmpdir(), "native-settings-"));
+  for (const [file, appId] of Object.entries(appIds)) {
+    mkdirSync(path.dirname(path.join(temp, file)), { recursive: true });
+    writeFileSync(path.join(temp, file), JSON.stringify({ plugins: { AdMob: { appId } } }));
+  }
+  return temp;
+}
 
-const count = (text, part) => text.split(part).length - 1;
-
-describe.each([
-  { name: "AndroidManifest.xml", source: MANIFEST, write: withAndroidAppId, key: "com.google.android.gms.ads.APPLICATION_ID" },
-  { name: "Info.plist", source: PLIST, write: withIosAppId, key: "<key>GADApplicationIdentifier</key>" },
-])("AdMob application id in $name", ({ source, write, key }) => {
-  it("is added once, and a later sync replaces it rather than adding a second entry", () => {
-    const first = write(source, ID_A);
-    expect(count(first, key)).toBe(1);
-    expect(first).toContain(ID_A);
-
-    const again = write(first, ID_A);
-    expect(again).toBe(first);
-
-    const changed = write(first, ID_B);
-    expect(count(changed, key)).toBe(1);
-    expect(changed).toContain(ID_B);
-    expect(changed).not.toContain(ID_A);
-  });
+it("writes the synced AdMob application id into each platform's untracked settings file", () => {
+  const root = syncedCheckout(Object.fromEntries(NATIVE_SETTINGS.map((s) => [s.syncedConfig, RELEASE_ID])));
+  expect(writeNativeSettings(root)).toEqual(["android/deployment.properties", "ios/deployment.xcconfig"]);
+  expect(readFileSync(path.join(root, "android/deployment.properties"), "utf8")).toMatch(new RegExp(`^admobAppId=${RELEASE_ID}$`, "m"));
+  expect(readFileSync(path.join(root, "ios/deployment.xcconfig"), "utf8")).toMatch(new RegExp(`^ADMOB_APP_ID = ${RELEASE_ID}$`, "m"));
 });
 
-it("puts the iOS entry in the top-level dictionary, not a nested one", () => {
-  const written = withIosAppId(PLIST, ID_A);
-  expect(written.indexOf("GADApplicationIdentifier")).toBeGreaterThan(written.indexOf("</array>"));
-  expect(written.trimEnd().endsWith("</dict>\n</plist>")).toBe(true);
+it.each([
+  { synced: { "ios/App/App/capacitor.config.json": RELEASE_ID }, written: ["ios/deployment.xcconfig"] },
+  { synced: { "android/app/src/main/assets/capacitor.config.json": RELEASE_ID }, written: ["android/deployment.properties"] },
+])("skips a platform that was not synced: $written", ({ synced, written }) => {
+  expect(writeNativeSettings(syncedCheckout(synced))).toEqual(written);
+});
+
+it("refuses a synced configuration without a well-formed id", () => {
+  const root = syncedCheckout({ "ios/App/App/capacitor.config.json": "ca-app-pub-123" });
+  expect(() => writeNativeSettings(root)).toThrow('ios/App/App/capacitor.config.json: plugins.AdMob.appId is "ca-app-pub-123"; run cap sync first');
+});
+
+// A release sync must leave the tracked tree as it was: the project files only name the setting,
+// the value lives in the generated files, which git ignores; without them the build has Google's test app.
+it("the tracked project files hold no application id, only the setting the generated files fill", () => {
+  const manifest = read("android/app/src/main/AndroidManifest.xml");
+  const plist = read("ios/App/App/Info.plist");
+  expect(manifest).toContain('<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${admobAppId}"/>');
+  expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
+  for (const text of [manifest, plist]) expect(text).not.toMatch(/ca-app-pub-/);
+
+  const gradle = read("android/app/build.gradle");
+  expect(gradle).toContain("rootProject.file('deployment.properties')");
+  expect(gradle).toMatch(new RegExp(`manifestPlaceholders = \\[admobAppId: deployment\\.getProperty\\('admobAppId', '${TEST_ID}'\\)\\]`));
+
+  // Both configurations of the app target read ios/app.xcconfig, which defaults the id and then includes the generated file.
+  const project = read("ios/App/App.xcodeproj/project.pbxproj");
+  const appConfig = /(\w{24}) \/\* app\.xcconfig \*\/ = \{isa = PBXFileReference;[^}]*path = \.\.\/app\.xcconfig;/.exec(project)?.[1];
+  const targetConfigs = [...project.matchAll(/\/\* (Debug|Release) \*\/ = \{\s*isa = XCBuildConfiguration;\s*(?:baseConfigurationReference = (\w{24}) [^;]*;\s*)?buildSettings = \{([^}]*)\}/g)]
+    .filter((m) => m[3].includes("INFOPLIST_FILE = App/Info.plist"))
+    .map((m) => ({ name: m[1], base: m[2] }));
+  const debugConfig = /(\w{24}) \/\* debug\.xcconfig \*\/ = \{isa = PBXFileReference;/.exec(project)?.[1];
+  expect(targetConfigs).toEqual([{ name: "Debug", base: debugConfig }, { name: "Release", base: appConfig }]);
+  expect(read("ios/debug.xcconfig")).toMatch(/^#include "app\.xcconfig"$/m);
+  expect(read("ios/app.xcconfig")).toMatch(new RegExp(`^ADMOB_APP_ID = ${TEST_ID}\\n#include\\? "deployment\\.xcconfig"$`, "m"));
+
+  expect(read("android/.gitignore").split("\n")).toContain("deployment.properties");
+  expect(read("ios/.gitignore").split("\n")).toContain("deployment.xcconfig");
 });

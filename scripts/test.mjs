@@ -27,7 +27,7 @@ if (!chromium) {
   console.error("Browser tests need Chromium: install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.");
   process.exit(1);
 }
-// A unit test compiles the AdMob plugin's banner code with javac.
+// Unit tests compile the installed plugins' Android Java with javac.
 if (spawnSync("javac", ["-version"]).error && canInstallDebianPackages()) {
   console.log("Installing Debian's JDK for the unit tests...");
   run("apt-get update -qq && apt-get install -y -qq -o DPkg::Lock::Timeout=600 default-jdk-headless", { DEBIAN_FRONTEND: "noninteractive" });

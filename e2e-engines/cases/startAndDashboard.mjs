@@ -55,6 +55,23 @@ describe("start-up and dashboard", () => {
     await suite.tab.evaluate(() => document.querySelector("[data-dashboard-scroll]").scrollTo(0, 0));
     await suite.screenshot("dashboard");
   });
+
+  it("a card's caption: 8, the title's line, 2.5, the empty subtitle's line, 15", async () => {
+    await openDashboard();
+    const caption = await waitFor("the FILE TYPES card", () =>
+      suite.tab.evaluate(() => {
+        const tile = document.querySelector('[data-card-title="FILE TYPES"]');
+        const title = tile && [...tile.querySelectorAll("span")].find((s) => s.textContent === "FILE TYPES");
+        if (!title) return false;
+        const [box, subtitle] = [title.parentElement.getBoundingClientRect(), title.parentElement.lastElementChild.getBoundingClientRect()];
+        const t = title.getBoundingClientRect();
+        return { caption: box.height, title: t.height, gap: subtitle.top - t.bottom, subtitle: subtitle.height };
+      }),
+    );
+    // Lato 20 lines are 24 high.
+    const expected = { caption: 73.5, title: 24, gap: 2.5, subtitle: 24 };
+    for (const [key, value] of Object.entries(expected)) assert.ok(Math.abs(caption[key] - value) < 0.3, `${key}: ${JSON.stringify(caption)}`);
+  });
 });
 
 function cardsInViewBuilt() {

@@ -64,6 +64,8 @@ function firefoxTab(context, page) {
       const pages = await context.pages();
       return pages.filter((other) => other !== page).map((other) => other.url());
     },
+    /** The viewport's size in CSS pixels. */
+    resize: (width, height) => page.setViewport({ width, height }),
     screenshot: (path) => page.screenshot({ path }),
     /** The viewport as painted, a base64 PNG. */
     screenshotData: () => page.screenshot({ encoding: "base64" }),

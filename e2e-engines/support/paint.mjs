@@ -36,3 +36,32 @@ export async function paintedThickness(selector, ink, room = 1) {
     room,
   );
 }
+
+/**
+ * The share of the device pixels inside `rect` (CSS pixels of the viewport: { x, y, width, height })
+ * whose colour lies more than 48 from `background` ([r, g, b]) in some channel.
+ */
+export async function paintedShare(rect, background) {
+  const png = await suite.tab.screenshotData();
+  return suite.tab.evaluate(
+    async (r, data, bg) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d");
+      context.drawImage(image, 0, 0);
+      const scale = image.width / window.innerWidth;
+      const [x, y] = [Math.round(r.x * scale), Math.round(r.y * scale)];
+      const [w, h] = [Math.max(1, Math.round(r.width * scale)), Math.max(1, Math.round(r.height * scale))];
+      const pixels = context.getImageData(x, y, w, h).data;
+      let far = 0;
+      for (let i = 0; i < pixels.length; i += 4) if ([0, 1, 2].some((c) => Math.abs(pixels[i + c] - bg[c]) > 48)) far++;
+      return far / (w * h);
+    },
+    rect,
+    png,
+    background,
+  );
+}

@@ -105,6 +105,8 @@ function webKitTab(browser, browserProcess) {
       await browser.switchToWindow(appWindow);
       return urls;
     },
+    /** The window's size (its viewport is a little smaller). */
+    resize: (width, height) => browser.setWindowSize(width, height),
     screenshot: (path) => browser.saveScreenshot(path),
     /** The viewport as painted, a base64 PNG. */
     screenshotData: () => browser.takeScreenshot(),

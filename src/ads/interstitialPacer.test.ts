@@ -47,6 +47,15 @@ async function loadSucceeds(unitId: string): Promise<FakeInterstitial> {
 const loadsOf = (unitId: string) => p.ads.loads.filter((l) => l.request.unitId === unitId).length;
 
 describe("InterstitialPacer", () => {
+  it.each([
+    { personalized: true, nonPersonalized: false },
+    { personalized: false, nonPersonalized: true },
+  ])("a unit whose personalised ads are $personalized loads with the non-personalised flag $nonPersonalized", ({ personalized, nonPersonalized }) => {
+    const pacer = new InterstitialPacer(() => clock);
+    pacer.load(new InterstitialAdUnit("unit-a", personalized));
+    expect(p.ads.loads.map((l) => l.request)).toEqual([{ unitId: "unit-a", nonPersonalized }]);
+  });
+
   it("loads every unit ahead, non-personalised, and shows a ready unit on an eligible opening", async () => {
     const { pacer, units } = setUp();
     expect(p.ads.loads.map((l) => l.request)).toEqual([{ unitId: "unit-a", nonPersonalized: true }]);

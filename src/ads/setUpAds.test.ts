@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppConfig } from "../config/appConfig";
 import { fillAppConfig } from "../pentavo/pentavoAppConfig";
 import { installPlatform } from "../platform/platform";
@@ -50,6 +50,18 @@ describe("setUpAds", () => {
     expect(bannerAdRegistry().units).toEqual(base.bannerUnits);
     expect(nativeAdRegistry().units).toEqual(base.nativeUnits);
     expect(() => StatsReporter.instance()).not.toThrow();
+  });
+
+  it.each([
+    { draw: 0, threshold: 2 },
+    { draw: 0.2499, threshold: 2 },
+    { draw: 0.25, threshold: 3 },
+    { draw: 0.9999, threshold: 5 },
+  ])("draws the page-count threshold from 2 to 5: a draw of $draw gives $threshold", async ({ draw, threshold }) => {
+    vi.spyOn(Math, "random").mockReturnValue(draw);
+    const { pacer } = await setUpAds(base);
+    vi.restoreAllMocks();
+    expect(pacer.countThreshold).toBe(threshold);
   });
 
   it.each([

@@ -120,10 +120,13 @@ export function createFetchHttp(): HttpClient {
  * bridge replaces `fetch`: a GET goes to the app's own origin as
  * "/_capacitor_http_interceptor_?u=<address>", which the native side performs on
  * the OS's stack (no CORS) and answers with the server's status, headers and
- * bytes untouched (@capacitor/android WebViewLocalServer.handleCapacitorHttpRequest,
- * @capacitor/ios WebViewAssetHandler.handleCapacitorHttpRequest). So the body is
- * read, bounded and decoded here exactly as in the browser, and the request can
- * be aborted. The plugin call `CapacitorHttp.get` is not used: both native sides
+ * bytes (@capacitor/android WebViewLocalServer.handleCapacitorHttpRequest, with
+ * connect and read timeouts by patches/; on iOS the app's own
+ * ios/App/App/BoundedHttpInterceptor.swift, which streams the body, cancels the
+ * request when the page aborts it and leaves out the length and encoding of a
+ * decoded body). So the body is read, bounded and decoded here exactly as in
+ * the browser, and a stalled server holds the native side no longer than the
+ * page's own limit. The plugin call `CapacitorHttp.get` is not used: both native sides
  * parse an "application/json" body themselves whatever `responseType` asks
  * (HttpRequestHandler.java / .swift), so bad JSON rejected on Android and came
  * back on iOS as status 200 with the parser's error text, and the size limit

@@ -8,7 +8,7 @@ import { createCapacitorFlurryChannel } from "./methodChannel";
 import type { Platform } from "./platform";
 import { createCapacitorPreferences } from "./preferences";
 import { createNativeReviewPrompt } from "./reviewPrompt";
-import { createNativeSystemBars } from "./systemBars";
+import { androidNavigationBarStyle, createNativeSystemBars } from "./systemBars";
 import { createCapacitorLauncher } from "./urlLauncher";
 import { AdMob } from "@capacitor-community/admob";
 import { admobBridge, createAdmobSdk } from "./ads/admobSdk";
@@ -23,7 +23,10 @@ export function createNativePlatform(): Platform {
     isNative: true,
     preferences: createCapacitorPreferences(),
     device: createCapacitorDevice(),
-    systemBars: createNativeSystemBars(),
+    systemBars: createNativeSystemBars(
+      undefined,
+      Capacitor.getPlatform() === "android" ? androidNavigationBarStyle(navigator.userAgent) : null,
+    ),
     lifecycle: createCapacitorLifecycle(),
     textScale: createCapacitorTextZoomScale(Capacitor.getPlatform(), developerLog),
     launcher: createCapacitorLauncher(),

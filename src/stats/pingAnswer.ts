@@ -1,5 +1,6 @@
 import { randomInt } from "../util/random";
-import { jsonExcerpt } from "../util/excerpt";
+import { excerpt, jsonExcerpt } from "../util/excerpt";
+import { isIntegerLiteral, type JsonAnswer } from "./jsonAnswer";
 
 /** What a ping answer can change. */
 export interface PingAnswerTarget {
@@ -13,13 +14,16 @@ const MAX_DRAW_VALUES = 2 ** 32;
 
 /**
  * Applies a parsed ping answer key by key, in order. A missing or null key is
- * skipped; the first wrong value throws, leaving earlier keys applied.
+ * skipped; the first wrong value throws, leaving earlier keys applied. Types
+ * are JSON's: an integer is a number written without fraction or exponent.
  */
-export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, random: () => number = Math.random): void {
+export function applyPingAnswer(json: JsonAnswer, target: PingAnswerTarget, random: () => number = Math.random): void {
+  const answer = json.value;
   if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
     throw new TypeError(`Ping answer is not a JSON object: ${jsonExcerpt(answer)}`);
   }
   const fields = answer as Record<string, unknown>;
+  const integer = (key: string) => integerOf(json, fields, key);
   const present = (key: string) => fields[key] !== undefined && fields[key] !== null;
 
   if (present("isEnabled")) {
@@ -29,12 +33,12 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, rando
   }
 
   if (present("interstitialDelay")) {
-    target.setInterstitialDelay(integer(fields, "interstitialDelay"));
+    target.setInterstitialDelay(integer("interstitialDelay"));
   }
 
   if (present("splashDelayMin") && present("splashDelayMax")) {
-    const min = integer(fields, "splashDelayMin");
-    const max = integer(fields, "splashDelayMax");
+    const min = integer("splashDelayMin");
+    const max = integer("splashDelayMax");
     if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
     const count = max - min + 1;
     if (count > MAX_DRAW_VALUES) throw new RangeError(`Splash delay range ${min}..${max} is too wide`);
@@ -42,10 +46,11 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, rando
   }
 }
 
-function integer(fields: Record<string, unknown>, key: string): number {
+function integerOf(json: JsonAnswer, fields: Record<string, unknown>, key: string): number {
   const value = fields[key];
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${jsonExcerpt(value)}`);
+  const text = json.numberText(key);
+  if (typeof value !== "number" || text === undefined || !isIntegerLiteral(text)) {
+    throw new TypeError(`"${key}" is not an integer: ${text !== undefined ? excerpt(text) : jsonExcerpt(value)}`);
   }
   return value;
 }

@@ -1,6 +1,7 @@
 import type { StatsServerConfig } from "../config/appConfig";
 import { limitedGet, type HttpClient, type HttpLimits } from "../platform/http";
 import { jsonExcerpt } from "../util/excerpt";
+import { parseJsonAnswer } from "./jsonAnswer";
 import { applyPingAnswer, type PingAnswerTarget } from "./pingAnswer";
 import { requestAddress } from "./requestAddress";
 
@@ -34,9 +35,9 @@ export async function exchangePing(http: HttpClient, address: string, target: Pi
   try {
     console.log("Ping url -> " + address);
     const response = await limitedGet(http, address, STATS_LIMITS);
-    const answer: unknown = JSON.parse(response.body);
+    const answer = parseJsonAnswer(response.body);
     // Only a bounded excerpt: console lines are kept, also as crash-report breadcrumbs.
-    console.log(jsonExcerpt(answer));
+    console.log(jsonExcerpt(answer.value));
     applyPingAnswer(answer, target);
   } catch (error) {
     console.log("Ping failed:", error);

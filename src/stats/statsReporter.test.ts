@@ -55,6 +55,8 @@ function pacer() {
 }
 
 const json = (value: unknown, status = 200): HttpResponse => ({ status, body: JSON.stringify(value) });
+/** An answer body as the server wrote it. */
+const text = (body: string): HttpResponse => ({ status: 200, body });
 const settle = () => vi.advanceTimersByTimeAsync(0);
 type LogSpy = ReturnType<typeof spyOnLog>;
 const spyOnLog = () => vi.spyOn(console, "log").mockImplementation(() => {});
@@ -224,6 +226,17 @@ describe("ping answers", () => {
     ['"isEnabled" as the number 1 applies nothing', json({ isEnabled: 1, interstitialDelay: 60000 }), { failed: true }],
     ['"interstitialDelay" 90000.5 keeps "isEnabled" only', json({ isEnabled: false, interstitialDelay: 90000.5, splashDelayMin: 0, splashDelayMax: 0 }), { enabled: false, failed: true }],
     ['"interstitialDelay" as a text keeps "isEnabled" only', json({ isEnabled: false, interstitialDelay: "60000", splashDelayMin: 0, splashDelayMax: 0 }), { enabled: false, failed: true }],
+    // Types as the answer's text gives them: an integer is written without fraction or exponent.
+    ['"interstitialDelay" written 1000.0 is no integer: "isEnabled" only', text('{"isEnabled": false, "interstitialDelay": 1000.0}'), { enabled: false, failed: true }],
+    ['"interstitialDelay" written 1e3 is no integer', text('{"interstitialDelay": 1e3}'), { failed: true }],
+    ['"interstitialDelay" 2^53 + 2 is an integer', text('{"interstitialDelay": 9007199254740994}'), { intervals: [2 ** 53 + 2] }],
+    ["a splash maximum written 3000.0 fails", text('{"splashDelayMin": 3000, "splashDelayMax": 3000.0}'), { failed: true }],
+    ["a splash range at 2^53 + 2 draws from it", text('{"splashDelayMin": 9007199254740994, "splashDelayMax": 9007199254740994}'), { splash: [2 ** 53 + 2] }],
+    [
+      "only the top level's own member counts: not a nested one, not one inside a text, the last of a repeated key",
+      text('{"nested": {"interstitialDelay": 5.5, "list": [1.5, {"a": "}"}]}, "note": "\\"interstitialDelay\\": 2.5 }", "interstitialDelay": 1.5, "interstitialDelay": 7}'),
+      { intervals: [7] },
+    ],
     ["only the minimum splash key emits nothing and logs nothing", json({ splashDelayMin: 3000 }), {}],
     ["only the maximum splash key emits nothing and logs nothing", json({ splashDelayMax: 3000 }), {}],
     ["a splash key of the wrong type fails", json({ interstitialDelay: 5, splashDelayMin: "0", splashDelayMax: 0 }), { intervals: [5], failed: true }],

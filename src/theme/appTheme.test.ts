@@ -40,6 +40,21 @@ describe("theme", () => {
     expect(primaryIconTheme).toEqual({ color: "#ffffff", opacity: 1, size: 20 });
   });
 
+  it("the palette: primary, secondary and error with their variants and the colours on them", () => {
+    const { palette } = createBaseTheme();
+    expect({
+      primary: [palette.primary.main, palette.primary.dark, palette.primary.contrastText],
+      secondary: [palette.secondary.main, palette.secondary.dark, palette.secondary.contrastText],
+      error: [palette.error.main, palette.error.contrastText],
+      text: palette.text.primary,
+    }).toEqual({
+      primary: ["#206150", "#15473a", "#ffffff"],
+      secondary: ["#265795", "#1e4478", "#000000"],
+      error: ["#b00020", "#ffffff"],
+      text: "#000000",
+    });
+  });
+
   it("re-colours whatever colour a style had", () => {
     const red = recolor(robotoTextTheme(), 0xffff0000);
     expect(recolor(red, 0xff000000).h6.color).toBe("#000000");

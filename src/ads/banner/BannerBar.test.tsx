@@ -72,6 +72,17 @@ describe("BannerBar", () => {
     expect(p.ads.banners).toHaveLength(2);
   });
 
+  it.each([
+    { personalized: true, nonPersonalized: false },
+    { personalized: false, nonPersonalized: true },
+  ])("a unit whose personalised ads are $personalized asks for a banner with the non-personalised flag $nonPersonalized", ({ personalized, nonPersonalized }) => {
+    bannerAdRegistry().units.push(new BannerAdUnit("banner-1", personalized));
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    render(<BannerBar page={GUIDE} />);
+    expect(p.ads.banners.map((b) => b.request.nonPersonalized)).toEqual([nonPersonalized]);
+    expect(debug).toHaveBeenCalledWith(`AdmobBanner _personalizedAds is ${personalized}`);
+  });
+
   it("lays out a thin black line, 16 of spacing and a centred box 320 wide at most", () => {
     registerUnits("banner-1");
     const { container } = render(<BannerBar page={GUIDE} />);

@@ -82,6 +82,15 @@ describe("pickNativeAd", () => {
 });
 
 describe("NativeAdSlot", () => {
+  it.each([
+    { personalized: true, nonPersonalized: false },
+    { personalized: false, nonPersonalized: true },
+  ])("a unit whose personalised ads are $personalized sends the non-personalised flag $nonPersonalized", ({ personalized, nonPersonalized }) => {
+    nativeAdRegistry().units.push(new NativeAdUnit(UNIT_ID, personalized));
+    renderCard();
+    expect(p.nativeAds.sent.find((m) => m.method === "setNonPersonalizedAds")?.args).toEqual({ nonPersonalizedAds: nonPersonalized });
+  });
+
   it("sends the messages in order, shows a spinner until loaded, then the native view; disposes on removal", () => {
     registerUnits(UNIT_ID);
     const { unmount, onFailed, container } = renderCard();

@@ -132,7 +132,8 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
       .boot-card-area { position: relative; box-sizing: border-box; width: 100%; height: 100%; margin: 0; padding: 0; border: 0; display: flex; flex-direction: column; justify-content: flex-end; align-items: flex-start; text-align: start; background: transparent center / cover no-repeat; font: inherit; color: inherit; cursor: pointer; }
       .boot-card-area::before { content: ""; position: absolute; inset: 0; background: ${onSurface}; opacity: 0; transition: opacity 150ms; pointer-events: none; }
       button.boot-card-area:active::before { opacity: 0.12; }
-      .boot-caption { width: 100%; box-sizing: border-box; min-height: 67px; padding: 8px 15px 15px 15px; display: flex; flex-direction: column; align-items: flex-start; text-align: start; }`;
+      .boot-caption { width: 100%; box-sizing: border-box; min-height: 67px; padding: 8px 15px 15px 15px; display: flex; flex-direction: column; align-items: flex-start; text-align: start; }
+      .boot-line:empty::before { content: "\\200B"; }`;
 
   // The early script shows the dashboard once these faces are loaded, so no text is drawn in a fallback face first.
   const markup = `<div id="${BOOT_DASHBOARD_ID}" data-boot-fonts="${escapeHtml(JSON.stringify([...fonts]))}" hidden>
@@ -151,7 +152,8 @@ function captionStyles(card: PageCard, theme: Theme, onSurface: string): [title:
   ];
 }
 
+/** A card's caption: the title, a 2.5 gap and the subtitle, whose line an empty text keeps (src/theme/TextLine.tsx). */
 function caption(card: PageCard, theme: Theme, onSurface: string): string {
   const [titleStyle, subtitleStyle] = captionStyles(card, theme, onSurface);
-  return `<div class="boot-caption" style="background-color: ${cssColor(card.captionColor)}"><span style="${textCss(titleStyle)}">${escapeHtml(card.title)}</span><span aria-hidden="true" style="height: 2.5px; flex-shrink: 0"></span><span style="${textCss(subtitleStyle)}">${escapeHtml(card.subtitle)}</span></div>`;
+  return `<div class="boot-caption" style="background-color: ${cssColor(card.captionColor)}"><span style="${textCss(titleStyle)}">${escapeHtml(card.title)}</span><span aria-hidden="true" style="height: 2.5px; flex-shrink: 0"></span><span class="boot-line" style="${textCss(subtitleStyle)}">${escapeHtml(card.subtitle)}</span></div>`;
 }

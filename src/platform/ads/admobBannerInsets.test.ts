@@ -1,22 +1,14 @@
 // @vitest-environment node
 // The AdMob plugin's own BannerExecutor.java (node_modules, as the Android build compiles it) run on
-// Android 15 against stand-ins of the Android classes it uses (android-tests/banner-insets/stubs)
-// and a fake of Capacitor's SystemBars plugin, which keeps the page and the window clear of the
-// system bars through the one insets listener of the decor view. Once the banner is shown, the
-// window's insets still reach SystemBars, and the banner sits where the page reserved its box.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+// Android 15 against stand-ins of the Android classes it uses (android-tests/stubs), beside
+// Capacitor's own SystemBars.java, which keeps the page and the window clear of the system bars
+// through the one insets listener of the decor view. Once the banner is shown, the window's insets
+// still reach SystemBars, and the banner sits where the page reserved its box.
 import { afterAll, expect, it } from "vitest";
+import config from "../../../capacitor.config";
+import { CAPACITOR_SYSTEM_BARS, compileScenarios, installedSource } from "../../testing/javaHarness";
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const HARNESS = join(ROOT, "android-tests/banner-insets");
-const BANNER_EXECUTOR = join(
-  ROOT,
-  "node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java",
-);
+const BANNER_EXECUTOR = installedSource("@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java");
 
 // The window's insets in px (density 2) at each step: status bar top, navigation bar bottom, keyboard bottom.
 const STEPS = [
@@ -26,43 +18,19 @@ const STEPS = [
 ];
 
 type Outcome = { webView: number; step: string; css: number[]; decorPadding: number[]; bannerBottomMargin: number };
-let classes = "";
-let outcomes: Outcome[] | Error | undefined;
-
-function javaSources(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: "utf8" })
-    .filter((file) => file.endsWith(".java"))
-    .map((file) => join(dir, file));
-}
-
-function run(command: string, args: string[]): string {
-  const result = spawnSync(command, args, { cwd: HARNESS, encoding: "utf8" });
-  if (result.error) throw new Error(`${command} could not run (${result.error.message}): this test compiles the AdMob plugin's Java source. Install a JDK (Debian: apt-get install default-jdk-headless).`);
-  if (result.status !== 0) throw new Error(`${command} failed:\n${result.stderr}${result.stdout}`);
-  return result.stdout;
-}
+const scenarios = compileScenarios("banner-insets", [CAPACITOR_SYSTEM_BARS, BANNER_EXECUTOR]);
+let outcomes: Outcome[] | undefined;
 
 /** One javac and one java run for all cases; a missing JDK fails every case with the reason. */
 function scenarioOutcomes(): Outcome[] {
-  if (outcomes === undefined) {
-    try {
-      classes = mkdtempSync(join(tmpdir(), "banner-insets-"));
-      run("javac", ["-nowarn", "-d", classes, ...javaSources(HARNESS).map((file) => relative(HARNESS, file)), BANNER_EXECUTOR]);
-      outcomes = run("java", ["-cp", classes, "BannerInsetsScenarios", "versions=139,140", ...STEPS.map((s) => `${s.step}:${s.insets}`)])
-        .trim()
-        .split("\n")
-        .map((line) => JSON.parse(line) as Outcome);
-    } catch (error) {
-      outcomes = error as Error;
-    }
-  }
-  if (outcomes instanceof Error) throw outcomes;
+  const hint = (config.plugins?.SystemBars as { initialViewportFitValueHint?: string } | undefined)?.initialViewportFitValueHint ?? "";
+  outcomes ??= scenarios
+    .run("BannerInsetsScenarios", ["versions=139,140", `hint=${hint}`, ...STEPS.map((s) => `${s.step}:${s.insets}`)])
+    .map((line) => JSON.parse(line) as Outcome);
   return outcomes;
 }
 
-afterAll(() => {
-  if (classes) rmSync(classes, { recursive: true, force: true });
-});
+afterAll(() => scenarios.dispose());
 
 // css: the injected --safe-area-inset-top/right/bottom/left in CSS px; decorPadding: left, top, right, bottom in px.
 it.each([

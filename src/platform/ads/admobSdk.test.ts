@@ -1,8 +1,8 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../../testing/fakeAds";
 import type { BannerAd, InterstitialEvents } from "./adsSdk";
-import { createAdmobSdk, type AdMobBridge } from "./admobSdk";
+import { createAdmobSdk, SHOW_ANSWER_BOUND_MS, type AdMobBridge } from "./admobSdk";
 
 /**
  * The plugin's banner views as its native code keeps them; each showBanner is
@@ -87,6 +87,7 @@ function fakeAdMob(system: "android" | "ios" = "android") {
   const prepares: Array<{ resolve: () => void; reject: () => void }> = [];
   const banner = nativeBannerViews(system);
   let showFails = false;
+  let showsHang = false;
   const done = async (name: string, arg?: unknown) => void calls.push(arg === undefined ? [name] : [name, arg]);
   const fire = (eventName: string) => listeners.get(eventName)?.forEach((l) => l());
   const bridge: AdMobBridge = {
@@ -100,6 +101,7 @@ function fakeAdMob(system: "android" | "ios" = "android") {
     async showInterstitial(options) {
       calls.push(["showInterstitial", options]);
       if (showFails) throw new Error("not prepared");
+      if (showsHang) await new Promise(() => {});
     },
     showBanner: (options) => (done("showBanner", options), banner.showBanner()),
     hideBanner: () => (done("hideBanner"), banner.hideBanner()),
@@ -121,6 +123,7 @@ function fakeAdMob(system: "android" | "ios" = "android") {
       if (event) fire(event);
     },
     failShows: () => void (showFails = true),
+    hangShows: () => void (showsHang = true),
     names: () => calls.map(([name]) => name),
   };
 }
@@ -183,6 +186,30 @@ describe("AdMob binding", () => {
     ad.show();
     await flushPromises();
     expect(seen).toEqual(["failedToShow"]);
+  });
+
+  // iOS's plugin as released never answered a show without a view controller to present from.
+  it.each([
+    { name: "a show never answered counts as failed to show once the bound is past", answer: null, seen: ["failedToShow"] },
+    { name: "a show whose ad appears in time is not cut short", answer: "interstitialAdShowed", seen: ["impression"] },
+  ])("$name", async ({ answer, seen: expected }) => {
+    vi.useFakeTimers();
+    try {
+      const plugin = fakeAdMob();
+      plugin.hangShows();
+      const { ad, seen } = await loadedAd(plugin);
+      ad.show();
+      await vi.advanceTimersByTimeAsync(SHOW_ANSWER_BOUND_MS - 1);
+      expect(seen).toEqual([]);
+      if (answer) plugin.fire(answer);
+      await vi.advanceTimersByTimeAsync(SHOW_ANSWER_BOUND_MS);
+      expect(seen).toEqual(expected);
+      // The ad that appeared ends as it does; after a show cut short, nothing belongs to it.
+      plugin.fire("interstitialAdDismissed");
+      expect(seen).toEqual(answer ? ["impression", "dismissed"] : ["failedToShow"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows the newest banner of the page on screen in the one overlay and removes it with the last banner", async () => {

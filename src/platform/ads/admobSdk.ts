@@ -45,9 +45,18 @@ type FullScreenEvent =
 
 type BannerLoadEvent = BannerAdPluginEvents.Loaded | BannerAdPluginEvents.FailedToLoad;
 
+/**
+ * What the patched plugin's initialize answers once the SDK is up (patches/, AdapterStatuses.java
+ * on Android, AdMobPlugin.swift on iOS): each adapter in the SDK's order. The plugin as released
+ * resolved at once with nothing.
+ */
+export interface AdmobStartAnswer {
+  adapters?: Array<{ name: string; state: "READY" | "NOT_READY"; description: string; latency: number }>;
+}
+
 /** The part of the AdMob plugin this binding uses. */
 export interface AdMobBridge {
-  initialize(): Promise<void>;
+  initialize(): Promise<AdmobStartAnswer | void>;
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(options?: AdShowOptions): Promise<void>;
   showBanner(options: BannerAdOptions): Promise<void>;
@@ -60,7 +69,8 @@ export interface AdMobBridge {
 /** Narrows the plugin object to the bridge (its addListener is overloaded per event). */
 export function admobBridge(plugin: AdMobPlugin): AdMobBridge {
   return {
-    initialize: () => plugin.initialize(),
+    // Its declared answer is void; the patched native sides answer the adapters.
+    initialize: () => plugin.initialize() as Promise<AdmobStartAnswer | void>,
     prepareInterstitial: (options) => plugin.prepareInterstitial(options),
     showInterstitial: (options) => plugin.showInterstitial(options),
     showBanner: (options) => plugin.showBanner(options),
@@ -80,9 +90,10 @@ export function createAdmobSdk(bridge: AdMobBridge, onError: AdsErrorSink = () =
   const banners = new BannerOverlay(bridge, onError);
   return {
     async initialize() {
-      await bridge.initialize();
-      // The plugin's native initialize resolves without the SDK's adapter statuses.
-      return null;
+      const answer = await bridge.initialize();
+      const adapters = answer?.adapters;
+      if (!Array.isArray(adapters)) return null;
+      return adapters.map((adapter) => [String(adapter.name), { description: String(adapter.description ?? "") }] as const);
     },
     async loadInterstitial(request) {
       await interstitials.listen();
@@ -112,8 +123,12 @@ class InterstitialPresenter {
   }
 }
 
+/** How long a show may go unanswered before it counts as failed to show. */
+export const SHOW_ANSWER_BOUND_MS = 5000;
+
 class AdmobInterstitial implements LoadedInterstitial {
   private events: InterstitialEvents | null = null;
+  private bound: ReturnType<typeof setTimeout> | undefined;
   private state: "ready" | "showing" | "gone" = "ready";
 
   constructor(
@@ -129,15 +144,28 @@ class AdmobInterstitial implements LoadedInterstitial {
     if (this.state !== "ready") return;
     this.state = "showing";
     this.presenter.current = this;
-    this.presenter.bridge.showInterstitial({ adId: this.adId }).catch(() => this.finish("failedToShow"));
+    // The plugin answers once the ad is presented. A native side that never answers (iOS without a
+    // view controller to present from, before the patch) would hold the page opening for good.
+    this.bound = setTimeout(() => this.finish("failedToShow"), SHOW_ANSWER_BOUND_MS);
+    this.presenter.bridge.showInterstitial({ adId: this.adId }).then(
+      () => this.answered(),
+      () => this.finish("failedToShow"),
+    );
+  }
+
+  private answered(): void {
+    clearTimeout(this.bound);
+    this.bound = undefined;
   }
 
   shown(): void {
+    this.answered();
     if (this.state === "showing") this.events?.onImpression();
   }
 
   finish(how: "dismissed" | "failedToShow"): void {
     if (this.state !== "showing") return;
+    this.answered();
     this.state = "gone";
     if (this.presenter.current === this) this.presenter.current = null;
     if (how === "dismissed") this.events?.onDismissed();

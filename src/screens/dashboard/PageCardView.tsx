@@ -6,6 +6,7 @@ import type { CSSProperties } from "react";
 import type { PageCard, TextStyle } from "../../catalogue/catalogueTypes";
 import { useNavigator } from "../../context/contexts";
 import { cssColor } from "../../theme/colors";
+import { TextLine } from "../../theme/TextLine";
 import { textStyleCss } from "../../theme/textLength";
 import { navigationHub } from "../../ads/navigationHub";
 import { backgroundStyle, cardSx } from "./cardShapeSx";
@@ -47,7 +48,8 @@ export function PageCardView({ card }: { card: PageCard }) {
         >
           <span style={asCss(titleStyle)}>{card.title}</span>
           <span aria-hidden style={{ height: 2.5, flexShrink: 0 }} />
-          <span style={asCss(subtitleStyle)}>{card.subtitle}</span>
+          {/* Empty in this app, it still takes its line: the caption keeps its height and the title its place. */}
+          <TextLine as="span" style={asCss(subtitleStyle)} text={card.subtitle} />
         </Box>
         <span ref={ink.layer} aria-hidden style={INK_LAYER_STYLE} />
       </CardActionArea>

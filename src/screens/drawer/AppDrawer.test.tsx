@@ -30,6 +30,8 @@ describe("AppDrawer", () => {
     expect(pages).toHaveLength(15);
     expect(screen.getByRole("button", { name: "About" })).toBeInTheDocument();
     expect(list.querySelector(".Mui-selected")).toBeNull();
+    // A drawer's elevation: 16.
+    expect(list.closest(".MuiDrawer-paper")).toHaveClass("MuiPaper-elevation16");
   });
 
   it("a page item opens the page through the hub, closing the drawer as it goes", async () => {

@@ -23,6 +23,8 @@ const HEADER_HEIGHT = 161;
 const HEADER_TRANSITION = "250ms cubic-bezier(0.4, 0, 0.2, 1)";
 /** A one-line list tile's height. */
 const TILE_HEIGHT = 56;
+/** The least width a list tile gives its leading widget. */
+const MIN_LEADING_WIDTH = 40;
 /** Horizontal gap between a tile's leading icon and its title. */
 const TITLE_GAP = 16;
 
@@ -40,7 +42,8 @@ export function AppDrawer({ drawer, swipeToOpen = true, container }: { drawer: D
   const theme = useTheme();
   const { colorScheme: scheme, primaryTextTheme, iconTheme } = theme.pentavo;
   const close = () => control?.close();
-  const iconBoxWidth = iconTheme.size + 5;
+  // A list tile gives its leading widget at least 40 of width; the icon's box is the icon size plus 5.
+  const iconBoxWidth = Math.max(MIN_LEADING_WIDTH, iconTheme.size + 5);
 
   const openPage = (item: DrawerPageItem) =>
     // The hub's listeners run first (an interstitial shows over the open drawer).

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, createEvent, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DashboardPage } from "../../catalogue/catalogueTypes";
@@ -32,11 +32,31 @@ async function renderDashboard() {
 const at = (clientX: number) => ({ touches: [{ clientX, clientY: 300 }], changedTouches: [{ clientX, clientY: 300 }] });
 const drawer = () => screen.queryByRole("navigation", { name: "Pages", hidden: true });
 
-/** A finger laid on the edge strip, moved through `xs` and lifted at the last one. */
-function swipe(edge: Element, xs: number[]) {
-  fireEvent.touchStart(edge, at(5));
-  for (const x of xs) fireEvent.touchMove(edge, at(x));
-  fireEvent.touchEnd(edge, { touches: [], changedTouches: at(xs.at(-1) ?? 5).changedTouches });
+/** A touch event that happened at `time` (ms), whenever it is handled. */
+function touchAt(edge: Element, type: "touchStart" | "touchMove" | "touchEnd", init: object, time: number) {
+  const event = createEvent[type](edge, init);
+  Object.defineProperty(event, "timeStamp", { value: time });
+  fireEvent(edge, event);
+}
+
+/**
+ * A finger laid on the edge strip at time 0, moved through `xs` one step every
+ * `stepMs` and lifted at the last one. `handledAt`, when given, is the page's
+ * clock as each move is handled (a busy page handles queued moves in a burst).
+ */
+function swipe(edge: Element, xs: number[], { stepMs = 16, handledAt }: { stepMs?: number; handledAt?: number[] } = {}) {
+  let now = performance.now();
+  const clock = handledAt ? vi.spyOn(performance, "now").mockImplementation(() => now) : null;
+  try {
+    touchAt(edge, "touchStart", at(5), 0);
+    xs.forEach((x, i) => {
+      if (handledAt) now = handledAt[i]!;
+      touchAt(edge, "touchMove", at(x), (i + 1) * stepMs);
+    });
+    touchAt(edge, "touchEnd", { touches: [], changedTouches: at(xs.at(-1) ?? 5).changedTouches }, xs.length * stepMs);
+  } finally {
+    clock?.mockRestore();
+  }
 }
 
 describe("the drawer before its code has arrived", () => {
@@ -50,12 +70,25 @@ describe("the drawer before its code has arrived", () => {
     expect(document.querySelector("[data-drawer-edge]")).toBeNull();
   });
 
-  it("a swipe brought back to the edge leaves it closed; the drawer's own swipe area takes over", async () => {
+  it.each([
+    { name: "a swipe brought back to the edge", xs: [120, 200, 30] },
+    // Moves that queued while the page was busy: two handled back to back, the last one 3.4 ms later.
+    { name: "a swipe brought back to the edge, its moves handled in a burst", xs: [120, 200, 30], handledAt: [1000, 1000.04, 1003.4] },
+    { name: "a slow short swipe", xs: [40, 80], stepMs: 500 },
+    { name: "a slow short swipe, its moves handled in a burst", xs: [40, 80], stepMs: 500, handledAt: [1000, 1000.04] },
+  ])("$name leaves it closed; the drawer's own swipe area takes over", async ({ xs, stepMs, handledAt }) => {
     await renderDashboard();
-    swipe(document.querySelector("[data-drawer-edge]")!, [120, 200, 30]);
+    swipe(document.querySelector("[data-drawer-edge]")!, xs, { stepMs, handledAt });
     await act(async () => arrival.release());
     await waitFor(() => expect(document.querySelector(".PrivateSwipeArea-root")).not.toBeNull());
     expect(drawer()).toBeNull();
+  });
+
+  it("a quick short fling opens it once the code has come", async () => {
+    await renderDashboard();
+    swipe(document.querySelector("[data-drawer-edge]")!, [40, 80], { stepMs: 16 });
+    await act(async () => arrival.release());
+    expect(await screen.findByRole("navigation", { name: "Pages" })).toBeVisible();
   });
 
   it.each([

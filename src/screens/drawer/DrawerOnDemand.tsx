@@ -57,6 +57,13 @@ export function DrawerOnDemand({ drawer, swipeToOpen, container }: { drawer: Dra
   );
 }
 
+/**
+ * When the finger was where the event says: the event's own time stamp. A busy
+ * page handles moves that queued up in a burst, so the time of handling would
+ * make a slow swipe look like a fling.
+ */
+const eventTime = (event: Event) => (event.timeStamp > 0 ? event.timeStamp : performance.now());
+
 /** The drawer's swipe area: the same strip, also keeping the page beneath from the touches that start on it. */
 function EdgeStrip({ onStart, onEnd }: { onStart: () => void; onEnd: (opens: boolean) => void }) {
   const theme = useTheme();
@@ -72,7 +79,7 @@ function EdgeStrip({ onStart, onEnd }: { onStart: () => void; onEnd: (opens: boo
     const swipe = new HeldEdgeSwipe(touch.clientX);
     const move = (e: TouchEvent) => {
       const t = e.touches[0];
-      if (t) swipe.move(t.clientX, performance.now());
+      if (t) swipe.move(t.clientX, eventTime(e));
     };
     const finish = (e: TouchEvent) => {
       const t = e.changedTouches[0];

@@ -75,6 +75,8 @@ describe("PageFrame app bar", () => {
       await userEvent.click(within(bar).getByRole("button", { name: "Show menu" }));
       const entries = within(screen.getByRole("menu")).getAllByRole("menuitem");
       expect(entries.map((e) => e.textContent)).toEqual(menu);
+      // Anchored at the button's top right corner, the menu opens 50 below it.
+      expect(screen.getByRole("menu").closest(".MuiPopover-paper")).toHaveStyle({ marginTop: "50px" });
       await userEvent.click(entries[entries.length - 1]!);
       expect(log.at(-1)).toBe(`Action ${n} with screen`);
       await waitFor(() => expect(screen.queryByRole("menu")).not.toBeInTheDocument());
@@ -170,6 +172,9 @@ describe("PageFrame search", () => {
     await userEvent.type(await screen.findByRole("textbox", { name: "Search" }), "files");
     const results = screen.getByRole("navigation", { name: "Search results" });
     expect(within(results).getAllByRole("button").map((b) => b.textContent)).toEqual(["FILE TYPES", "Exporting"]);
+    // One-line list tiles, at least 56 high, with 8 of space above and below the list.
+    for (const entry of within(results).getAllByRole("button")) expect(entry).toHaveStyle({ minHeight: "56px" });
+    expect(results).toHaveStyle({ paddingTop: "8px", paddingBottom: "8px" });
     expect(screen.getByText("Page body")).not.toBeVisible();
 
     await userEvent.clear(searchBox());

@@ -39,4 +39,21 @@ describe("the rate prompt's chance after every build", () => {
     await nextFrame();
     expect(maybeShow).toHaveBeenCalledTimes(asked);
   });
+
+  it("asks only once the next frame is drawn, once per build", async () => {
+    const maybeShow = vi.spyOn(RatePrompt.instance(), "maybeShow").mockImplementation(() => {});
+    // Frames are drawn here by hand.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const drawFrame = () => act(() => frames.splice(0).forEach((callback) => callback(0)));
+    try {
+      renderWithApp(<Page />);
+      act(() => rebuild());
+      expect(maybeShow).not.toHaveBeenCalled();
+      drawFrame();
+      expect(maybeShow).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.mocked(window.requestAnimationFrame).mockRestore();
+    }
+  });
 });

@@ -11,7 +11,8 @@ import type { FocusHandle } from "./focusHandle";
 /**
  * The search results over the page body: "No matches found", or one entry per
  * page that opens it. A tap that no entry handles closes the keyboard.
- * The dashboard variant lists entries exactly 48 high, without the list's spacing.
+ * The page frame's variant lists one-line tiles (56 high) between 8 of spacing above
+ * and below; the dashboard's lists entries exactly 48 high, without that spacing.
  */
 export function SearchResultsView({
   pages, focusNode, variant,
@@ -35,7 +36,8 @@ export function SearchResultsView({
           {pages.map((page) => (
             <ListItemButton
               key={page.route}
-              sx={variant === "dashboard" ? { minHeight: 48, py: 0 } : undefined}
+              // A one-line list tile is 56 high; the dashboard's entries are 48.
+              sx={variant === "dashboard" ? { minHeight: 48, py: 0 } : { minHeight: 56 }}
               onClick={(event) => {
                 event.stopPropagation();
                 navigationHub().openPageWithPush(navigator, page);

@@ -1,0 +1,5 @@
+package com.getcapacitor.util;
+
+public interface HostMask {
+    boolean matches(String host);
+}

@@ -1,0 +1,10 @@
+package com.getcapacitor.util;
+
+import android.content.pm.PackageInfo;
+import android.content.pm.PackageManager;
+
+public class InternalUtils {
+    public static PackageInfo getPackageInfo(PackageManager pm, String packageName, long flags) throws PackageManager.NameNotFoundException {
+        return pm.getPackageInfo(packageName, (int) flags);
+    }
+}
