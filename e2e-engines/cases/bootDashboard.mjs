@@ -19,7 +19,7 @@ const settled = (cards) =>
       return image.decode().catch(() => {});
     }));
     await document.fonts.ready;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(resolve)));
     return urls.length;
   }, cards);
 
@@ -41,11 +41,11 @@ const differing = (before, after) =>
     };
     const [a, b] = await Promise.all([decode(a64), decode(b64)]);
     if (a.width !== b.width || a.height !== b.height) return { differing: -1, compared: 0, regions: 0 };
-    const scale = a.width / innerWidth;
+    const scale = a.width / window.innerWidth;
     // The native ad cards are left out: the app's load and draw their ads.
     const regions = [...document.querySelectorAll('[data-route^="/dashboard_"] header, [data-route^="/dashboard_"] [data-card-kind="page"]')]
       .map((element) => element.getBoundingClientRect())
-      .filter((box) => box.top < innerHeight && box.height > 0);
+      .filter((box) => box.top < window.innerHeight && box.height > 0);
     let count = 0;
     let compared = 0;
     for (const box of regions) {
