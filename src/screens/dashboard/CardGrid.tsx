@@ -11,12 +11,12 @@ import { tallestSpan, tilesNear } from "./tileWindow";
 export const BUILD_AHEAD_PX = 300;
 
 /**
- * A built page card this far or farther from the visible area, in pixels, is
- * let go (built again when it comes near): a long catalogue scrolled through
- * keeps only the page cards around where the reader is. Native ad cards are
- * kept, so their ads stay loaded.
+ * At most this many page cards stay built: past it, those farthest from the
+ * visible area are let go (and built again when they come near), so a long
+ * catalogue scrolled through keeps only the page cards around where the
+ * reader is. Native ad cards are kept, so their ads stay loaded.
  */
-export const KEEP_PX = 2400;
+export const KEEP_PAGE_CARDS = 40;
 
 /**
  * Cards built per commit while scrolling. Each slice is built in a task of its
@@ -192,9 +192,9 @@ function defaultCard(card: DashboardCard): ReactNode {
  * the first paint; later ones build in the background, BUILD_SLICE cards per
  * commit, those nearest the visible area first. Each measurement replaces
  * what waits, so a fast fling builds only around where it is, not every tile
- * it passed. A built tile KEEP_PX or more away from the visible area is let go
- * in the background, unless `kept` says it stays once built or it holds the
- * focus. Without layout (no size at all, as in a document that is not
+ * it passed. Past KEEP_PAGE_CARDS built tiles that `kept` does not keep, the
+ * farthest from the visible area are let go in the background, except those
+ * near it and one that holds the focus. Without layout (no size at all, as in a document that is not
  * rendered) every card is built.
  */
 function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], kept: readonly boolean[], columns: number) {
@@ -238,11 +238,10 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
       timer = null;
       const slice = waiting.splice(0, BUILD_SLICE);
       const released: number[] = [];
+      const focused = leaving.length > 0 ? focusedTile() : -1;
       for (const i of leaving.splice(0)) {
-        if (!builtKeys.current.has(keys[i]!)) continue;
-        // A card with the focus stays until it has lost it.
-        if (holdsFocus(i)) releasable.add(i);
-        else released.push(i);
+        // A card that took the focus meanwhile stays.
+        if (builtKeys.current.has(keys[i]!) && i !== focused) released.push(i);
       }
       if (slice.length === 0 && released.length === 0) return;
       building = true;
@@ -251,17 +250,19 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
     const nextSlice = () => {
       if (timer === null && !building && (waiting.length > 0 || leaving.length > 0)) timer = setTimeout(buildSlice, 0);
     };
-    /** Whether the tile's card has the keyboard focus (letting it go would drop the focus). */
-    const holdsFocus = (i: number) => {
+    /** The index of the tile whose card has the keyboard focus (letting it go would drop the focus), or -1. */
+    const focusedTile = () => {
       const active = document.activeElement;
-      if (!active || !element.contains(active)) return false;
-      const band = element.querySelectorAll(":scope > [data-card-band]")[Math.floor(i / BAND_TILES)];
-      return band?.children[i % BAND_TILES]?.contains(active) ?? false;
+      const tile = active && element.contains(active) ? active.closest("[data-card-kind]") : null;
+      const band = tile?.parentElement;
+      if (!tile || !band) return -1;
+      const bands = [...element.querySelectorAll(":scope > [data-card-band]")];
+      return bands.indexOf(band) * BAND_TILES + [...band.children].indexOf(tile);
     };
-    // The built tiles that may be let go, kept apart so a scroll step looks only at them.
-    const releasable = new Set<number>();
+    // The tiles built or about to be that may be let go, kept apart so a scroll step looks only at them.
+    let releasable: number[] = [];
     keys.forEach((key, i) => {
-      if (!kept[i] && builtKeys.current.has(key)) releasable.add(i);
+      if (!kept[i] && builtKeys.current.has(key)) releasable.push(i);
     });
     committed.current = () => {
       building = false;
@@ -280,20 +281,12 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
       const viewTop = -(element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0));
       const near = tilesNear(tiles, rowPx, viewTop - BUILD_AHEAD_PX, viewTop + viewHeight + BUILD_AHEAD_PX, tallest);
       const added = near.filter((i) => !builtKeys.current.has(keys[i]!));
-      for (const i of added) if (!kept[i]) releasable.add(i);
+      const builtPages = releasable.filter((i) => builtKeys.current.has(keys[i]!));
+      const incoming = added.filter((i) => !kept[i]);
+      releasable = [...builtPages, ...incoming];
       if (first) {
         if (added.length > 0) build(added, true);
         return;
-      }
-      const far = (i: number) => {
-        const top = tiles[i]!.row * rowPx;
-        return top > viewTop + viewHeight + KEEP_PX || top + tiles[i]!.rowSpan * rowPx < viewTop - KEEP_PX;
-      };
-      leaving = [];
-      for (const i of releasable) {
-        if (!far(i)) continue;
-        if (builtKeys.current.has(keys[i]!)) leaving.push(i);
-        releasable.delete(i);
       }
       // Nearest to the visible area first.
       const away = (i: number) => {
@@ -301,6 +294,18 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
         const bottom = top + tiles[i]!.rowSpan * rowPx;
         return Math.max(0, top - (viewTop + viewHeight), viewTop - bottom);
       };
+      // Over the budget, the farthest built page cards go, never one near the visible area or one with the focus.
+      const over = releasable.length - KEEP_PAGE_CARDS;
+      if (over > 0) {
+        const nearby = new Set(near);
+        const focused = focusedTile();
+        leaving = builtPages
+          .filter((i) => !nearby.has(i) && i !== focused)
+          .sort((a, b) => away(b) - away(a))
+          .slice(0, over);
+      } else {
+        leaving = [];
+      }
       // Only what is near now waits: a tile a fling passed and left far behind is built when it comes near again.
       waiting = added.sort((a, b) => away(a) - away(b));
       nextSlice();
