@@ -68,7 +68,7 @@ test.describe("the boot dashboard", () => {
         await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
         await expect(page.locator('[data-route^="/custompage_"]')).toHaveCount(0);
       } else {
-        await expect(page.locator('.route-layer:not([aria-hidden]) [data-route], .route-layer:not([aria-hidden])').first()).toHaveAttribute("data-route", "/about");
+        await expect(page.locator(".route-layer:not([aria-hidden])")).toHaveAttribute("data-route", "/about");
         await expect(page.locator('[data-route^="/custompage_"]')).toHaveCount(0);
       }
       expect(stats.pings().map((ping) => ping.searchParams.get("l"))).toEqual(["1"]);
