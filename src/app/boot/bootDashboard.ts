@@ -36,6 +36,15 @@ export interface BootDashboard {
    * root: while it is shown, the first card title in the page is one of its own.
    */
   readonly markup: string;
+  /** The faces its text is drawn in, for the page to ask for early. */
+  readonly faces: readonly BootFace[];
+}
+
+export interface BootFace {
+  /** The first family of the text style's font stack, unquoted. */
+  readonly family: string;
+  readonly weight: number;
+  readonly style: "normal" | "italic";
 }
 
 type Catalogue = Pick<AppConfig, "theme" | "routeEntries" | "initialRoute">;
@@ -56,6 +65,12 @@ const textCss = (style: TextStyle) => escapeHtml(styleText({ ...textStyleCss(sty
 
 /** The face a text style draws with, as the `font` shorthand that `document.fonts.load` takes. */
 const fontOf = (style: TextStyle) => `${style.fontStyle} ${style.fontWeight} 16px ${style.fontFamily}`;
+
+const faceOf = (style: TextStyle): BootFace => ({
+  family: style.fontFamily.split(",")[0]!.trim().replace(/^["']|["']$/g, ""),
+  weight: style.fontWeight,
+  style: style.fontStyle,
+});
 
 /** The dashboard's cards as its page links them (a link naming no card is left out). */
 function dashboardCards(catalogue: Catalogue, page: DashboardPage): DashboardCard[] {
@@ -86,7 +101,7 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
   const rows = (n: number) => rowsLength(n, columns, true);
 
   const tiles: string[] = [];
-  const fonts = new Set<string>([fontOf(theme.pentavo.primaryTextTheme.h6)]);
+  const fonts = new Map<string, BootFace>([[fontOf(theme.pentavo.primaryTextTheme.h6), faceOf(theme.pentavo.primaryTextTheme.h6)]]);
   layout.tiles.forEach((place, i) => {
     if (place.row >= BOOT_ROWS) return;
     const card = cards[i]!;
@@ -95,7 +110,7 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
     const material = `height: calc(100% - ${margin.top + margin.bottom}px); margin: ${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px; background-color: ${cssColor(card.cardColor)}; border-radius: ${shape.radius}px; --boot-border: ${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`;
     const picture = `background-image: url(&quot;${url(card.backgroundImage)}&quot;)`;
     if (card.kind === "pageCard") {
-      for (const style of captionStyles(card, theme, onSurface)) fonts.add(fontOf(style));
+      for (const style of captionStyles(card, theme, onSurface)) fonts.set(fontOf(style), faceOf(style));
       tiles.push(`<div class="boot-tile" data-card-kind="page" data-card-title="${escapeHtml(card.title)}" style="${box}">
           <div class="boot-card" style="${material}"><button type="button" class="boot-card-area" data-boot-route="${escapeHtml(card.page.route)}" style="${picture}">${caption(card, theme, onSurface)}</button></div>
         </div>`);
@@ -136,13 +151,13 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
       .boot-line:empty::before { content: "\\200B"; }`;
 
   // The early script shows the dashboard once these faces are loaded, so no text is drawn in a fallback face first.
-  const markup = `<div id="${BOOT_DASHBOARD_ID}" data-boot-fonts="${escapeHtml(JSON.stringify([...fonts]))}" hidden>
+  const markup = `<div id="${BOOT_DASHBOARD_ID}" data-boot-fonts="${escapeHtml(JSON.stringify([...fonts.keys()]))}" hidden>
       <header class="boot-bar"><div class="boot-toolbar">${leading}<h1 class="boot-title" elementtiming="boot-dashboard" style="${textCss(theme.pentavo.primaryTextTheme.h6)}; margin-inline: ${TITLE_SPACING}px">${escapeHtml(page.title)}</h1>${actions}</div></header>
       <main class="boot-grid"><div style="height: ${rows(layout.height)}"></div>
         ${tiles.join("\n        ")}
       </main>
     </div>`;
-  return { style, markup };
+  return { style, markup, faces: [...fonts.values()] };
 }
 
 function captionStyles(card: PageCard, theme: Theme, onSurface: string): [title: TextStyle, subtitle: TextStyle] {
