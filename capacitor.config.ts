@@ -33,7 +33,9 @@ const config: CapacitorConfig = {
     // The app page's viewport-fit (index.html). Android's SystemBars otherwise learns it only once
     // the page commits, and pads the window by the bars until then: the boot splash and dashboard
     // would be laid out inside the bars and then jump under them.
-    SystemBars: { initialViewportFitValueHint: "cover" },
+    // The bars are also hidden from the launch, so the page's own splash is full screen before the
+    // app's code runs; the splash view shows them again when it ends (src/platform/systemBars.ts).
+    SystemBars: { initialViewportFitValueHint: "cover", hidden: true },
     // Written by scripts/nativeSettings.mjs (npm run cap:sync) into the untracked settings files
     // that fill AndroidManifest.xml's and Info.plist's placeholders; the AdMob SDK reads it at launch.
     AdMob: { appId: settings.admobAppId },

@@ -24,6 +24,8 @@ describe("deployment settings", () => {
     ["APP_STATS_SIGNING_KEY", "A1B2C3D4", "8 lower-case hexadecimal characters"],
     ["APP_STATS_APP_KEY", "not-a-uuid", "lower-case UUID"],
     ["APP_STATS_BASE_URL", "http://stats.example.com", "https:// origin"],
+    ["APP_STATS_BASE_URL", "https://stats.example.com:8443", "without a port"],
+    ["APP_STATS_BASE_URL", "https://stats.example.com:443", "without a port"],
     ["APP_CRASH_DSN", "https://key@host/1", "32 hex digits"],
     ["APP_CRASH_ACCOUNT_ID", "12345", "6 decimal digits"],
     ["APP_ADMOB_BANNER_ID", "ca-app-pub-1/2", "16 digits"],

@@ -31,7 +31,9 @@ const UNIT_FORM = "ca-app-pub- followed by 16 digits, '/' and 10 digits";
 const HTTPS_URL = /^https:\/\/[^\s/?#]+(\/[^\s]*)?$/;
 
 export const SETTING_RULES: readonly Rule[] = [
-  { variable: "APP_STATS_BASE_URL", field: "statsBaseUrl", form: "an https:// origin, e.g. https://stats.example.com", pattern: /^https:\/\/[a-z0-9.-]+(:\d+)?\/?$/i },
+  // The stats requests always go to https's default port: a port here would be named in the app page's
+  // content policy, which then refuses every request to the default port.
+  { variable: "APP_STATS_BASE_URL", field: "statsBaseUrl", form: "an https:// origin without a port (the stats requests always use https's default port), e.g. https://stats.example.com", pattern: /^https:\/\/[a-z0-9.-]+\/?$/i },
   { variable: "APP_STATS_APP_KEY", field: "statsAppKey", form: "a lower-case UUID (8-4-4-4-12 hexadecimal digits)", pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/ },
   { variable: "APP_STATS_SIGNING_KEY", field: "statsSigningKey", form: "8 lower-case hexadecimal characters", pattern: /^[0-9a-f]{8}$/, secret: true },
   { variable: "APP_CRASH_DSN", field: "crashDsn", form: "https://<32 hex digits>@<host>/<digits>", pattern: /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d+)?\/\d+$/i },

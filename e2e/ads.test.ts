@@ -2,7 +2,7 @@
 // banners at the foot of guide pages, native ad cards on the dashboard.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, openDashboard, setHidden, test, type StatsServer } from "./fixtures";
+import { expect, openDashboard, test, type StatsServer } from "./fixtures";
 
 const FILE_TYPES = { id: "custompage_1632709278_50780d0db8", title: "FILE TYPES" };
 const START_SIMPLE = { id: "custompage_1632709442_7c241a40df", title: "Start Simple" };
@@ -104,10 +104,6 @@ test.describe("interstitials", () => {
 
   test('with "interstitialDelay" 0 every guide page opening shows one', async ({ page, stats }) => {
     await openWith(page, stats, { interstitialDelay: 0 });
-    // Start-up sets the interval to 90 s after the first ping may have answered; a return to the foreground pings again.
-    await setHidden(page, true);
-    await setHidden(page, false);
-    await expect.poll(() => stats.pings().length).toBe(2);
     for (const guide of [FILE_TYPES, START_SIMPLE]) {
       await page.waitForTimeout(LOADED);
       await tapCard(page, guide);

@@ -161,6 +161,44 @@ test.describe("the boot dashboard", () => {
     });
   }
 
+  test("Back after a tap there, before the app has taken over, undoes the tap: the page does not open, the app stays, and the next Back leaves it", async ({ page, stats }) => {
+    await page.goto("/error_page.html");
+    const release = await holdTheBundle(page);
+    stats.answerPings(ZERO_DELAY);
+    await page.goto("/");
+    await bootDashboard(page).getByRole("button", { name: FILE_TYPES.title, exact: true }).tap();
+    await page.goBack();
+    await expect(page).not.toHaveURL(/error_page\.html$/);
+    release();
+    await expect(appDashboard(page)).toBeVisible();
+    await expect(bootDashboard(page)).toHaveCount(0);
+    // A kept tap is answered at the hand-over, its page pushed a turn later: a few turns on, none was.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+    await expect(page.locator('[data-route^="/custompage_"]')).toHaveCount(0);
+    expect(await page.evaluate(() => history.state)).toEqual({ pentavoEntry: "top" });
+    await page.goBack();
+    await expect(page).toHaveURL(/error_page\.html$/);
+  });
+
+  test("a server delay answered before it is over shows it once it is over, counted from the start, while the bundle still loads", async ({ page, stats }) => {
+    const release = await holdTheBundle(page);
+    stats.answerPings({ splashDelayMin: 1500, splashDelayMax: 1500 });
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1000);
+    await page.goto("/");
+    await expect.poll(() => stats.pings().length).toBe(1);
+    await page.clock.runFor(1400);
+    await expect(bootDashboard(page)).toBeHidden();
+    await expect(page.locator(".boot-splash")).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(bootDashboard(page)).toBeVisible();
+    await expect(page.locator(".boot-splash, [data-testid='splash']")).toHaveCount(0);
+    release();
+    await page.clock.resume();
+    await expect(appDashboard(page)).toBeVisible();
+    await expect(bootDashboard(page)).toHaveCount(0);
+  });
+
   test("an answer asking for a longer splash leaves it hidden: the app's splash view runs as before", async ({ page, stats }) => {
     stats.answerPings({ splashDelayMin: 3000, splashDelayMax: 3000 });
     await page.clock.install({ time: START });

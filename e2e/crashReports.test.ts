@@ -41,6 +41,32 @@ test.describe("crash reports", () => {
     await expect.poll(() => sdkRequests.length).toBe(1);
   });
 
+  test("errors while the page is parsed, before the app's bundle runs, are reported like later ones, with user and tags", async ({ page, stats, crashes }) => {
+    // A script of the page's own, after the early script, that throws and rejects as it runs.
+    await page.route("**/parse-time-errors.js", (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: 'void Promise.reject(new Error("Parse time: rejected")); throw new Error("Parse time: thrown");',
+      }),
+    );
+    await page.route(/\/(\?.*)?$/, async (route) => {
+      if (route.request().resourceType() !== "document") return route.fallback();
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/<body([^>]*)>/, '<body$1><script src="/parse-time-errors.js"></script>');
+      await route.fulfill({ response, body: html });
+    });
+    await openDashboard(page, stats);
+    await expect.poll(() => crashes.events().length).toBe(2);
+    const events = crashes.events();
+    const texts = events.map((event) => JSON.stringify(event.exception));
+    expect(texts.filter((text) => text.includes("Parse time: thrown"))).toHaveLength(1);
+    expect(texts.filter((text) => text.includes("Parse time: rejected"))).toHaveLength(1);
+    for (const event of events) {
+      expect(event.user).toEqual({ id: "123456" });
+      expect(event.tags).toMatchObject({ builderVersion: "2.0.10", appId: "com.corvane.pentavo.guide", appVersion: "1.0.0", versionCode: "1001" });
+    }
+  });
+
   test("errors from before the SDK is loaded are reported once it is up, each once, with the release", async ({ page, stats, crashes }) => {
     const release = await holdSdkChunk(page);
     await openDashboard(page, stats);
@@ -80,19 +106,41 @@ test.describe("crash reports", () => {
     }
   });
 
-  test("of 60 different errors before the SDK is up the first 50 arrive, each once; the rest are counted as dropped", async ({ page, stats, crashes }) => {
+  test("a burst of 100 different errors before the SDK is up arrives whole, each once; the rest are counted as dropped", async ({ page, stats, crashes }) => {
     const release = await holdSdkChunk(page);
     await openDashboard(page, stats);
     await page.evaluate(() => {
-      for (let i = 0; i < 60; i++) void Promise.reject(new Error(`Early ${i}`));
+      for (let i = 0; i < 120; i++) void Promise.reject(new Error(`Early ${i}`));
     });
     release();
-    await expect.poll(() => crashes.events().length, { timeout: 15_000 }).toBe(50);
+    await expect.poll(() => crashes.events().length, { timeout: 30_000 }).toBe(100);
     const numbers = crashes.events().map((event) => Number(/Early (\d+)/.exec(JSON.stringify(event.exception))?.[1]));
-    expect(numbers.sort((a, b) => a - b)).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    expect(numbers.sort((a, b) => a - b)).toEqual(Array.from({ length: 100 }, (_, i) => i));
     // The client sends its count of dropped events when the page is hidden.
     await setHidden(page, true);
-    await expect.poll(() => crashes.droppedCount()).toBe(10);
+    await expect.poll(() => crashes.droppedCount()).toBe(20);
+  });
+
+  test("a report after long console lines and a huge error message stays under 1 MB and says what was thrown", async ({ page, stats, crashes }) => {
+    await openDashboard(page, stats);
+    // The SDK is up once a first report arrives.
+    await throwBoth(page, "First");
+    await expect.poll(() => crashes.events().length).toBe(2);
+    await page.evaluate(() => {
+      for (let i = 0; i < 20; i++) console.log(`line ${i} `.padEnd(2_000_000, "x"));
+      setTimeout(() => {
+        throw new Error(`After the lines: ${"m".repeat(5_000_000)}`);
+      }, 0);
+    });
+    await expect.poll(() => crashes.events().length).toBe(3);
+    for (const size of crashes.envelopeSizes()) expect(size).toBeLessThan(1_000_000);
+    const event = crashes.events()[2]!;
+    const exception = (event.exception as { values: Array<{ type: string; value: string; stacktrace?: { frames?: unknown[] } }> }).values.at(-1)!;
+    expect(exception.type).toBe("Error");
+    expect(exception.value.startsWith("After the lines: mmm")).toBe(true);
+    expect(exception.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+    const consoleLines = ((event.breadcrumbs ?? []) as Array<{ category?: string; message?: string }>).filter((crumb) => crumb.category === "console");
+    expect(consoleLines.at(-1)?.message?.startsWith("line 19 xxx")).toBe(true);
   });
 
   test("the app comes up without the SDK when it cannot be loaded, and the developer log says so", async ({ page, stats, externalRequests }) => {

@@ -29,6 +29,8 @@ export interface CrashService {
   events(): Array<Record<string, unknown>>;
   /** Events the client reports it dropped for the app's own limit, from the client reports sent so far. */
   droppedCount(): number;
+  /** The size of each envelope sent so far, in bytes. */
+  envelopeSizes(): number[];
 }
 
 function parseEnvelope(body: string): CrashEnvelopeItem[] {
@@ -78,8 +80,10 @@ export const test = base.extend<{ stats: StatsServer; crashes: CrashService; ext
   },
   crashes: async ({ page }, use) => {
     const items: CrashEnvelopeItem[] = [];
+    const sizes: number[] = [];
     await page.route(`https://${CRASH_HOST}/**`, async (route) => {
       const body = route.request().postData() ?? "";
+      sizes.push(route.request().postDataBuffer()?.length ?? 0);
       items.push(...parseEnvelope(body));
       await route.fulfill({ status: 200, contentType: "application/json", body: "{}", headers: { "access-control-allow-origin": "*" } });
     });
@@ -91,6 +95,7 @@ export const test = base.extend<{ stats: StatsServer; crashes: CrashService; ext
           .flatMap((i) => (i.payload.discarded_events ?? []) as Array<{ reason: string; quantity: number }>)
           .filter((d) => d.reason === "ratelimit_backoff")
           .reduce((sum, d) => sum + d.quantity, 0),
+      envelopeSizes: () => [...sizes],
     });
   },
   page: async ({ page }, use) => {

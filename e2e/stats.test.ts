@@ -71,6 +71,24 @@ test.describe("stats server", () => {
     await expect.poll(() => pings.map(flags)).toEqual(["l=1 f=0", "l=0 f=1"]);
   });
 
+  test("a pause and return before the app's bundle runs still pings with f=1 once the app is up", async ({ page, stats }) => {
+    // The app's entry module waits until the page has been away and back.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/app\/index-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    stats.answerPings({});
+    await page.goto("/");
+    await expect.poll(() => stats.pings().length).toBe(1);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    release();
+    await expect(page.getByTestId("splash")).toBeVisible();
+    await expect.poll(() => stats.pings().map(flags)).toEqual(["l=1 f=0", "l=0 f=1"]);
+  });
+
   test.describe("splash length", () => {
     for (const [name, answer, ended] of [
       ["an answer with splashDelayMin = splashDelayMax = 0 ends the splash at once", { splashDelayMin: 0, splashDelayMax: 0 }, true],

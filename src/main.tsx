@@ -17,8 +17,8 @@ if (runsInsideAFrame()) await refuseFramedCopy();
 // 1. Debug-log output goes nowhere from here on.
 silenceDebugLog();
 // 2. The platform layers, so native channels work before the first view.
-//    The native set is loaded only on devices; either set loads its crash-report
-//    SDK once the first screen past the splash is shown (errors until then wait in its buffer).
+//    The native set is loaded only on devices, and starts its crash-report SDK with the app;
+//    the browser's loads its SDK once the first screen past the splash is shown (errors until then wait in its buffer).
 const p = await createPlatformForThisRun();
 installPlatform(p);
 registerServiceWorker(p.isNative);

@@ -27,9 +27,22 @@ export class InterstitialPacer implements PageListener, InterstitialOwner {
   /** `now` reads the clock in milliseconds since the Unix epoch. */
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** The interval as it comes, with no bounds. */
+  /** The stats server has set the interval: its value holds from then on. */
+  private intervalFromServer = false;
+
+  /** The stats server's interval, as it comes, with no bounds. */
   setIntervalMs(value: number): void {
     this.intervalMs = value;
+    this.intervalFromServer = true;
+  }
+
+  /**
+   * The app's own interval, in force until the stats server sends one. The
+   * launch ping's answer usually lands before the ads are set up (it is sent
+   * before the app's code runs): that value is kept, not overwritten.
+   */
+  setDefaultIntervalMs(value: number): void {
+    if (!this.intervalFromServer) this.intervalMs = value;
   }
 
   interceptPage(page: PageDescriptor, continuation: () => void): boolean {

@@ -1,4 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BootState } from "../bootHandOver/bootState";
+import { clearPublishedBoot, publishBoot } from "../platform/bootSlot";
+import type { DeviceInfo } from "../platform/device";
+import { sendLaunchPing } from "../stats/launchPing";
+import { flushPromises } from "../testing/fakeAds";
 import type { AppConfig } from "../config/appConfig";
 import { fillAppConfig } from "../pentavo/pentavoAppConfig";
 import { installPlatform } from "../platform/platform";
@@ -26,6 +31,7 @@ describe("setUpAds", () => {
     installPlatform(fakePlatform());
     base = fillAppConfig();
   });
+  afterEach(() => clearPublishedBoot());
 
   it.each([
     [true, true, ["pacer", "banners", "analytics"]],
@@ -106,5 +112,51 @@ describe("setUpAds", () => {
       base.interstitialUnits.map((unit) => ({ unitId: unit.unitId, nonPersonalized: true })),
     );
     expect(base.interstitialUnits.every((unit) => unit.loading)).toBe(true);
+  });
+
+  describe("the stats server's interstitial interval holds whenever its answer lands", () => {
+    const answer = (body: object) => async () => ({ status: 200, body: JSON.stringify(body) });
+
+    /** The app page's launch ping, answered before the app's code runs. */
+    async function answeredBeforeTheApp(body: object) {
+      const launchPing = sendLaunchPing(base.statsServer, { get: answer(body) });
+      await launchPing.settled;
+      const boot: BootState = { startedAt: Date.now(), launchPing, dashboardShown: false, splashTakenOver: false, tap: null, historyTakenOver: false };
+      publishBoot(boot);
+    }
+
+    it.each([0, 600000])("answered with %i ms before the app's code runs (the launch ping): the pacer keeps it", async (delay) => {
+      await answeredBeforeTheApp({ interstitialDelay: delay });
+      const { pacer } = await setUpAds(base);
+      expect(pacer.intervalMs).toBe(delay);
+    });
+
+    it("answered while Android's device query waits: the pacer keeps it", async () => {
+      let device!: (info: DeviceInfo) => void;
+      const p = fakePlatform({ device: { platform: "android", androidApiLevel: 34 }, http: answer({ interstitialDelay: 0 }) });
+      p.device.getInfo = () => new Promise((resolve) => (device = resolve));
+      installPlatform(p);
+      const setUp = setUpAds(base);
+      await flushPromises();
+      device({ platform: "android", androidApiLevel: 34 });
+      const { pacer } = await setUp;
+      expect(pacer.intervalMs).toBe(0);
+    });
+
+    it("answered after the set-up: the pacer takes it", async () => {
+      let release!: () => void;
+      installPlatform(fakePlatform({ http: () => new Promise((resolve) => (release = () => resolve({ status: 200, body: '{"interstitialDelay":0}' }))) }));
+      const { pacer } = await setUpAds(base);
+      expect(pacer.intervalMs).toBe(90000);
+      release();
+      await flushPromises();
+      expect(pacer.intervalMs).toBe(0);
+    });
+
+    it("an answer without an interval leaves the app's 90 s", async () => {
+      await answeredBeforeTheApp({ isEnabled: true });
+      const { pacer } = await setUpAds(base);
+      expect(pacer.intervalMs).toBe(90000);
+    });
   });
 });

@@ -42,7 +42,7 @@ export async function setUpAds(config: AppConfig): Promise<AdsSetUp> {
   if (config.interstitialUnits.length > 0) {
     pacer.units.push(...config.interstitialUnits);
     navigationHub().register(pacer);
-    pacer.setIntervalMs(config.interstitialIntervalMs);
+    pacer.setDefaultIntervalMs(config.interstitialIntervalMs);
     pacer.countConditionOn = false;
     for (const unit of pacer.units) {
       unit.owner = pacer;

@@ -28,6 +28,29 @@ export function takeSplashOver(): boolean {
   return state.dashboardShown;
 }
 
+/** The app's history binding is attached: the early script leaves Back to it from now on. */
+export function takeHistoryOver(): void {
+  const state = boot();
+  if (state) state.historyTakenOver = true;
+}
+
+/**
+ * A Back (or the hardware back key) before the boot dashboard's kept tap is
+ * answered undoes that tap: it is dropped, and the press is consumed (true),
+ * so it neither leaves the app nor lets the page open after it.
+ */
+export function dropBootTap(): boolean {
+  const state = boot();
+  if (!state?.tap) return false;
+  state.tap = null;
+  return true;
+}
+
+/** When the app page started, its splash with it; null without the early script. */
+export function bootStartedAt(): number | null {
+  return boot()?.startedAt ?? null;
+}
+
 /** What the boot dashboard leaves to the app's: the first tap it kept, and how far the reader had scrolled it. */
 export interface BootDashboardEnd {
   readonly tap: BootTap | null;

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { createSentryReporter, MAX_PENDING_CALLS, MAX_REPORTS_PER_RUN, type CrashEvent, type SentryFunctions } from "./crashReporter";
+import { createSentryReporter, MAX_PENDING_CALLS, type CrashEvent, type SentryFunctions } from "./crashReporter";
+import { REPORT_BURST, REPORT_INTERVAL_MS } from "./crashReportRate";
+import { catchEarlyErrors, MAX_EARLY_ERRORS, takeEarlyErrors } from "./earlyErrors";
 
 /**
  * An SDK that records what reaches it, in order. Its transport is modelled on
@@ -110,34 +112,154 @@ describe("crash reporter before and after its SDK is loaded", () => {
     await vi.waitFor(() => expect(captured()).toEqual([early, rejected, caught, ...later]));
   });
 
-  it("sends at most a run's limit of reports, the first ones, in batches its transport keeps, and tells the client how many it dropped", async () => {
+  it("errors the app page caught before the reporter existed come first, in order, each once, after the user and tags, as uncaught ones", async () => {
+    const { sdk, calls, captured } = recordingSdk();
+    const paint = gate();
+    catchEarlyErrors();
+    const quiet = (event: Event) => event.preventDefault();
+    window.addEventListener("error", quiet);
+    const parsed = new Error("thrown while the page is parsed");
+    const rejected = new Error("rejected before the bundle");
+    window.dispatchEvent(new ErrorEvent("error", { error: parsed, message: parsed.message }));
+    window.dispatchEvent(rejection(rejected));
+    window.dispatchEvent(new ErrorEvent("error", { message: "Script error." }));
+    const reporter = createSentryReporter(async () => sdk, () => paint.opened, () => 0);
+    const later = new Error("thrown once the reporter listens");
+    window.dispatchEvent(new ErrorEvent("error", { error: later, message: later.message }));
+    window.removeEventListener("error", quiet);
+    const started = reporter.init(OPTIONS, () => {});
+    paint.open();
+    await started;
+    await vi.waitFor(() => expect(captured()).toHaveLength(4));
+    expect(captured()).toEqual([parsed, rejected, "Script error.", later]);
+    const hints = calls.filter((c) => c[0] === "captureException").map((c) => (c[2] as { mechanism: { type: string } }).mechanism.type);
+    expect(hints).toEqual(["onerror", "onunhandledrejection", "onerror", "onerror"]);
+    expect(calls.slice(1, 4).map((c) => c[0])).toEqual(["setUser", "setTag", "setTag"]);
+    // The early catch has ended: nothing is left to take.
+    expect(takeEarlyErrors().errors).toEqual([]);
+  });
+
+  it("the app page keeps at most its bound of early errors, the first ones; the rest are counted, and reach the client's count", async () => {
+    catchEarlyErrors();
+    const early = Array.from({ length: MAX_EARLY_ERRORS + 5 }, (_, i) => new Error(`early ${i}`));
+    for (const error of early) window.dispatchEvent(rejection(error));
+    const kept = takeEarlyErrors();
+    expect(kept.errors.map((e) => e.error)).toEqual(early.slice(0, MAX_EARLY_ERRORS));
+    expect(kept.dropped).toBe(5);
+
+    // Those past the bound reach the client's count as an overflow of the buffer.
+    const { sdk, captured, droppedByClient } = recordingSdk();
+    catchEarlyErrors();
+    for (const error of early) window.dispatchEvent(rejection(error));
+    await createSentryReporter(async () => sdk, async () => {}, () => 0).init(OPTIONS, () => {});
+    await vi.waitFor(() => expect(captured()).toEqual(early.slice(0, MAX_EARLY_ERRORS)));
+    expect(droppedByClient).toEqual([["queue_overflow", "error", 5]]);
+  });
+
+  it("a burst of different errors before the SDK is up arrives whole, each once, in batches its transport keeps", async () => {
     const { sdk, captured, droppedByClient, lostInTransport } = recordingSdk();
     const paint = gate();
-    const reporter = createSentryReporter(async () => sdk, () => paint.opened);
+    const reporter = createSentryReporter(async () => sdk, () => paint.opened, () => 0);
     const started = reporter.init(OPTIONS, () => {});
-    const early = Array.from({ length: 60 }, (_, i) => new Error(`early ${i}`));
+    // Navigation breadcrumbs wait beside them without taking their places.
+    for (let i = 0; i < MAX_PENDING_CALLS; i++) reporter.navigationObserver().didPush?.({ name: `/${i}` } as never, null);
+    const early = Array.from({ length: REPORT_BURST + 20 }, (_, i) => new Error(`early ${i}`));
     for (const error of early) window.dispatchEvent(rejection(error));
     paint.open();
     await started;
-    await vi.waitFor(() => expect(captured()).toHaveLength(MAX_REPORTS_PER_RUN));
-    expect(captured()).toEqual(early.slice(0, MAX_REPORTS_PER_RUN));
-    expect(droppedByClient).toEqual([["ratelimit_backoff", "error", 60 - MAX_REPORTS_PER_RUN]]);
-
-    // Past the limit, later reports are only counted.
-    await reporter.captureException(new Error("one more"));
-    expect(captured()).toHaveLength(MAX_REPORTS_PER_RUN);
-    expect(droppedByClient.at(-1)).toEqual(["ratelimit_backoff", "error"]);
+    await vi.waitFor(() => expect(captured()).toHaveLength(REPORT_BURST));
+    expect(captured()).toEqual(early.slice(0, REPORT_BURST));
+    expect(droppedByClient).toEqual([["ratelimit_backoff", "error", 20]]);
     expect(lostInTransport()).toBe(0);
   });
 
-  it("a flood after the SDK is up: every report within the limit gets through the transport", async () => {
-    const { sdk, captured, lostInTransport } = recordingSdk();
-    const reporter = createSentryReporter(async () => sdk, async () => {});
-    await reporter.init(OPTIONS, () => {});
-    const flood = Array.from({ length: MAX_REPORTS_PER_RUN }, (_, i) => reporter.captureException(new Error(`flood ${i}`)));
-    await Promise.all(flood);
-    expect(captured()).toHaveLength(MAX_REPORTS_PER_RUN);
-    expect(lostInTransport()).toBe(0);
+  it("an error the full buffer had no room for is sent later, not taken for a repeat", async () => {
+    const { sdk, captured, droppedByClient } = recordingSdk();
+    const paint = gate();
+    let time = 0;
+    const reporter = createSentryReporter(async () => sdk, () => paint.opened, () => time);
+    const started = reporter.init(OPTIONS, () => {});
+    for (let i = 0; i < REPORT_BURST; i++) void reporter.captureException(new Error(`early ${i}`));
+    // The rate allows one more; the buffer has no room for it.
+    time = REPORT_INTERVAL_MS;
+    const noRoom = Array.from({ length: 2 }, () => new Error("no room"));
+    void reporter.captureException(noRoom[0]);
+    paint.open();
+    await started;
+    await vi.waitFor(() => expect(captured()).toHaveLength(REPORT_BURST));
+    expect(droppedByClient).toEqual([["queue_overflow", "error", 1]]);
+    time = 2 * REPORT_INTERVAL_MS;
+    await reporter.captureException(noRoom[1]);
+    expect(captured().at(-1)).toBe(noRoom[1]);
+  });
+
+  describe("reports by rate", () => {
+    /** A reporter whose SDK is up, on a clock the test moves. */
+    async function upAndRunning() {
+      const recorded = recordingSdk();
+      let time = 0;
+      const reporter = createSentryReporter(async () => recorded.sdk, async () => {}, () => time);
+      await reporter.init(OPTIONS, () => {});
+      return { ...recorded, reporter, at: (ms: number) => void (time = ms) };
+    }
+
+    it("a burst of different errors arrives whole; past it, reports are counted, not sent", async () => {
+      const { reporter, captured, droppedByClient, lostInTransport } = await upAndRunning();
+      const burst = Array.from({ length: REPORT_BURST }, (_, i) => new Error(`burst ${i}`));
+      await Promise.all(burst.map((error) => reporter.captureException(error)));
+      expect(captured()).toEqual(burst);
+      expect(lostInTransport()).toBe(0);
+      await reporter.captureException(new Error("one more"));
+      expect(captured()).toHaveLength(REPORT_BURST);
+      expect(droppedByClient).toEqual([["ratelimit_backoff", "error"]]);
+    });
+
+    it("a different error every frame for 10 s sends a bounded number; an error a minute later arrives", async () => {
+      const { reporter, captured, at } = await upAndRunning();
+      const frames = 600;
+      for (let frame = 0; frame < frames; frame++) {
+        at((frame * 10_000) / frames);
+        window.dispatchEvent(rejection(new Error(`frame ${frame}`)));
+      }
+      await vi.waitFor(() => expect(captured().length).toBeGreaterThanOrEqual(REPORT_BURST));
+      expect(captured().length).toBeLessThanOrEqual(REPORT_BURST + Math.ceil(10_000 / REPORT_INTERVAL_MS));
+      at(10_000 + 60_000);
+      const later = new Error("a minute after the flood");
+      await reporter.captureException(later);
+      expect(captured().at(-1)).toBe(later);
+    });
+
+    it("the same error again is counted as a repeat, not sent, and costs none of the rate", async () => {
+      const { reporter, captured, droppedByClient } = await upAndRunning();
+      const thrown: Error[] = [];
+      for (let i = 0; i < 501; i++) {
+        thrown.push(new Error("same place, same text"));
+        await reporter.captureException(thrown.at(-1));
+      }
+      expect(captured()).toEqual([thrown[0]]);
+      expect(droppedByClient).toHaveLength(500);
+      expect(new Set(droppedByClient.map((d) => d.join()))).toEqual(new Set(["event_processor,error"]));
+      // The same text thrown elsewhere, a string and a plain value are errors of their own.
+      await reporter.captureException(new Error("same place, same text"));
+      await reporter.captureException("same place, same text");
+      await reporter.captureException({ code: 1 });
+      await reporter.captureException({ code: 2 });
+      expect(captured()).toHaveLength(5);
+      const rest = Array.from({ length: REPORT_BURST - 5 }, (_, i) => new Error(`after ${i}`));
+      await Promise.all(rest.map((error) => reporter.captureException(error)));
+      expect(captured()).toHaveLength(REPORT_BURST);
+    });
+
+    it("an error dropped for the rate is sent once the rate allows it again", async () => {
+      const { reporter, captured, at } = await upAndRunning();
+      await Promise.all(Array.from({ length: REPORT_BURST }, (_, i) => reporter.captureException(new Error(`burst ${i}`))));
+      const dropped = new Error("over the rate");
+      await reporter.captureException(dropped);
+      expect(captured()).not.toContain(dropped);
+      at(REPORT_INTERVAL_MS);
+      await reporter.captureException(dropped);
+      expect(captured().at(-1)).toBe(dropped);
+    });
   });
 
   it("keeps a bounded number of calls while it waits", async () => {

@@ -1,4 +1,6 @@
+import { takeEarlyErrors } from "./earlyErrors";
 import type { NavigatorObserver } from "./navigator/navigator";
+import { createReportGate } from "./crashReportRate";
 import type { SentryFunctions } from "./sentryFunctions";
 import { afterStartShown } from "./startShown";
 
@@ -29,11 +31,12 @@ export interface CrashReporter {
   navigationObserver(): NavigatorObserver;
 }
 
-/** How many calls wait for the SDK at most; later ones are dropped. */
+/**
+ * How many reports, and how many other calls (breadcrumbs), wait for the SDK at
+ * most, each; later ones are dropped (reports are counted). A burst the rate
+ * allows fits whole.
+ */
 export const MAX_PENDING_CALLS = 100;
-
-/** Error reports one run sends at most: the first ones are kept, later ones only counted. */
-export const MAX_REPORTS_PER_RUN = 50;
 
 /**
  * Reports handed to the SDK before waiting for its transport to send them. The
@@ -42,7 +45,7 @@ export const MAX_REPORTS_PER_RUN = 50;
 export const REPORTS_PER_BATCH = 10;
 const BATCH_FLUSH_MS = 5000;
 
-/** How the SDK's client is told what the limit dropped (it sends the count in its client reports). */
+/** How the SDK's client is told what the reporter dropped (it sends the counts in its client reports). */
 interface DropRecorder {
   recordDroppedEvent?(reason: string, category: string, count?: number): void;
 }
@@ -55,31 +58,40 @@ const UNHANDLED_REJECTION = { mechanism: { type: "onunhandledrejection", handled
 
 const loadBrowserSdk = () => import("./sentrySdk").then((m) => m.browserSentrySdk);
 
+/** Why the reporter dropped a report, in the client reports' words. */
+type DropReason = "ratelimit_backoff" | "event_processor" | "queue_overflow";
+
 /**
- * Sentry, loaded off the start path. From the moment the reporter exists, its
+ * Sentry, loaded once `whenStartIsOver` answers (in the browser, off the start
+ * path; on devices, at once). From the moment the reporter exists, its
  * own listeners catch window errors (timers and callbacks included) and
  * unhandled rejections for the whole run; the SDK's handlers of them are left
  * out, since their ignore-next-error window dropped a rejection raised in the
  * same turn as a timer error. Until the SDK is up, a small buffer stands in for
  * it: reports and breadcrumbs wait in order and are handed over once it is
  * initialised with the user id and tags, so every report carries them. Reports
- * go to the SDK in batches small enough for its transport, and a run sends at
- * most `MAX_REPORTS_PER_RUN` of them; the SDK's client is told how many were
- * dropped. If the SDK cannot be loaded, `init` fails and what waited is dropped.
+ * go to the SDK in batches small enough for its transport, within a rate
+ * (`crashReportRate.ts`: repeats of an error already sent are only counted);
+ * the SDK modules hold each under the size a crash service accepts
+ * (`crashReportSize.ts`). The SDK's client is told how many were dropped and
+ * why. If the SDK cannot be loaded, `init` fails and what waited is dropped.
  */
 export function createSentryReporter(
   loadSdk: () => Promise<SentryFunctions> = loadBrowserSdk,
   whenStartIsOver: () => Promise<void> = afterStartShown,
+  now: () => number = () => performance.now(),
 ): CrashReporter {
   let sdk: SentryFunctions | null = null;
   let client: DropRecorder | null = null;
   let failed = false;
   const pending: Array<{ run: (sdk: SentryFunctions) => Promise<void>; dropped: () => void }> = [];
+  let pendingReports = 0;
   /** Calls on the SDK run one after the other, in the order they were made. */
   let chain: Promise<void> = Promise.resolve();
   let inBatch = 0;
-  let reports = 0;
-  let droppedReports = 0;
+  const gate = createReportGate(now);
+  /** Drops counted before the client existed, handed to it once it does. */
+  const droppedEarly = new Map<DropReason, number>();
 
   const runInOrder = (s: SentryFunctions, run: (sdk: SentryFunctions) => void | Promise<void>): Promise<void> => {
     const done = chain.then(() => run(s));
@@ -90,8 +102,12 @@ export function createSentryReporter(
   /** Runs a call on the SDK in turn, or queues it; answers when it has run (or was dropped). */
   const call = async (run: (sdk: SentryFunctions) => void | Promise<void>): Promise<void> => {
     if (sdk) return runInOrder(sdk, run);
-    if (failed || pending.length >= MAX_PENDING_CALLS) return;
-    return new Promise<void>((resolve) => {
+    if (failed || pending.length - pendingReports >= MAX_PENDING_CALLS) return;
+    return queue(run);
+  };
+
+  const queue = (run: (sdk: SentryFunctions) => void | Promise<void>): Promise<void> =>
+    new Promise<void>((resolve) => {
       pending.push({
         run: async (s) => {
           try {
@@ -103,27 +119,34 @@ export function createSentryReporter(
         dropped: () => resolve(),
       });
     });
+
+  const dropReport = (reason: DropReason) => {
+    if (client) client.recordDroppedEvent?.(reason, "error");
+    else droppedEarly.set(reason, (droppedEarly.get(reason) ?? 0) + 1);
   };
 
-  const dropReport = () => {
-    droppedReports++;
-    client?.recordDroppedEvent?.("ratelimit_backoff", "error");
-  };
-
-  /** One report, if the run's limit allows; answers once the SDK has it. */
+  /** One report, if the rate allows and it is not a repeat; answers once the SDK has it. */
   const report = (error: unknown, hint?: unknown): Promise<void> => {
     if (failed) return Promise.resolve();
-    if (reports >= MAX_REPORTS_PER_RUN || (!sdk && pending.length >= MAX_PENDING_CALLS)) {
-      dropReport();
+    const admission = gate.admit(error);
+    if (admission !== "send") {
+      dropReport(admission === "repeat" ? "event_processor" : "ratelimit_backoff");
       return Promise.resolve();
     }
-    reports++;
-    return call(async (s) => {
+    if (!sdk && pendingReports >= MAX_PENDING_CALLS) {
+      gate.forget(error);
+      dropReport("queue_overflow");
+      return Promise.resolve();
+    }
+    const send = async (s: SentryFunctions) => {
       s.captureException(error, hint as never);
       if (++inBatch < REPORTS_PER_BATCH) return;
       inBatch = 0;
       await s.flush(BATCH_FLUSH_MS);
-    });
+    };
+    if (sdk) return runInOrder(sdk, send);
+    pendingReports++;
+    return queue(send);
   };
 
   const onError = (event: ErrorEvent) => void report(event.error ?? event.message, UNCAUGHT);
@@ -132,6 +155,10 @@ export function createSentryReporter(
   if (listening) {
     window.addEventListener("error", onError);
     window.addEventListener("unhandledrejection", onRejection);
+    // What the app page caught before these listened (src/platform/earlyErrors.ts), first and in order.
+    const early = takeEarlyErrors();
+    for (const { kind, error } of early.errors) void report(error, kind === "rejection" ? UNHANDLED_REJECTION : UNCAUGHT);
+    for (let i = 0; i < early.dropped; i++) dropReport("queue_overflow");
   }
 
   const breadcrumb = (from: string | undefined, to: string | undefined) =>
@@ -162,8 +189,10 @@ export function createSentryReporter(
         client = typeof started === "object" && started !== null ? (started as DropRecorder) : null;
         loaded.setUser({ id: options.user });
         for (const [key, value] of options.tags) loaded.setTag(key, value);
-        if (droppedReports > 0) client?.recordDroppedEvent?.("ratelimit_backoff", "error", droppedReports);
+        for (const [reason, count] of droppedEarly) client?.recordDroppedEvent?.(reason, "error", count);
+        droppedEarly.clear();
         sdk = loaded;
+        pendingReports = 0;
         for (const waiting of pending.splice(0)) void runInOrder(loaded, waiting.run).catch(() => {});
       } catch (error) {
         if (listening) {
@@ -171,6 +200,7 @@ export function createSentryReporter(
           window.removeEventListener("unhandledrejection", onRejection);
         }
         failed = true;
+        pendingReports = 0;
         for (const waiting of pending.splice(0)) waiting.dropped();
         throw error;
       }

@@ -1,7 +1,19 @@
-// On devices the React SDK runs under the Capacitor SDK, which adds native crash capture; loaded after the start.
+// On devices the React SDK runs under the Capacitor SDK, which adds native crash capture; loaded with the app.
 import { init as capacitorInit, type CapacitorOptions } from "@sentry/capacitor";
 import { addBreadcrumb, captureException, flush, init as reactInit, setTag, setUser } from "@sentry/react";
+import { withSizeBounds } from "./crashReportSize";
 import type { SentryFunctions } from "./sentryFunctions";
+
+/**
+ * Started within the size a crash service accepts, like the browser's. Native
+ * events (crashes, hangs) do not pass through the app's reporter, so the
+ * native SDK gets the bounds it can take: the same number of breadcrumbs (read
+ * by the iOS side; Android's is fixed at the same 100), no event of its own for
+ * a failed HTTP request (every request goes through the native stack, and a
+ * failing stats server would be a report per ping). The breadcrumbs the native
+ * scope holds come from the JS scope, already cut to size.
+ */
+export const NATIVE_BOUNDS = { enableCaptureFailedRequests: false } as const satisfies Partial<CapacitorOptions>;
 
 /**
  * The Capacitor SDK starts the React SDK's client only after its native side is
@@ -10,7 +22,7 @@ import type { SentryFunctions } from "./sentryFunctions";
  */
 const init = ((options: CapacitorOptions) =>
   new Promise((resolve) => {
-    capacitorInit(options, (browserOptions) => {
+    capacitorInit({ ...withSizeBounds(options), ...NATIVE_BOUNDS }, (browserOptions) => {
       const client = reactInit(browserOptions);
       resolve(client);
       return client;

@@ -1,7 +1,7 @@
 /**
  * When the start is over: the first screen past the splash is on top. Work
- * that the first screen does not need (the crash-report SDK, screens opened
- * later) waits for it, then for a painted frame and an idle moment.
+ * that the first screen does not need (the browser's crash-report SDK, screens
+ * opened later) waits for it, then for a painted frame and an idle moment.
  */
 let markShown: () => void = () => {};
 const shown = new Promise<void>((resolve) => (markShown = resolve));

@@ -2,20 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fillAppConfig } from "../pentavo/pentavoAppConfig";
 import type { AppConfig } from "../config/appConfig";
 import { installPlatform } from "../platform/platform";
-import { resetNavigationHubForTests } from "../ads/navigationHub";
-import { resetAdRegistriesForTests } from "../ads/adRegistries";
-import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
-import { StatsReporter } from "../stats/statsReporter";
+import { fakePlatform } from "../testing/fakePlatform";
 import { beforeSend, releaseText, scopeTags } from "./crashReportSetUp";
 
-let p: FakePlatform;
 let config: AppConfig;
 beforeEach(() => {
-  resetNavigationHubForTests();
-  resetAdRegistriesForTests();
-  StatsReporter.resetForTests();
-  p = fakePlatform();
-  installPlatform(p);
+  // Filling the configuration creates ad units, which start the ads SDK of the installed platform.
+  installPlatform(fakePlatform());
   config = fillAppConfig();
 });
 
@@ -37,5 +30,15 @@ describe("crash-report set-up", () => {
     ["a hint that is not a text leaves the event as it came", { message: "x" }, { originalException: new Error("e") }, { message: "x" }],
   ])("before-send: %s", (_name, event, hint, expected) => {
     expect(beforeSend(structuredClone(event), hint)).toEqual(expected);
+  });
+
+  it("before-send copies an event without tags and leaves the client's event as it was", () => {
+    const exception = { values: [{ type: "Error", value: "x" }] };
+    const event = { message: "m", exception };
+    const sent = beforeSend(event, "Main");
+    expect(sent).not.toBe(event);
+    expect(sent).toEqual({ message: "m", exception, tags: { activity: "Main" } });
+    expect(sent.exception).toBe(exception);
+    expect(event).toEqual({ message: "m", exception });
   });
 });

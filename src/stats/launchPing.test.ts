@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StatsServerConfig } from "../config/appConfig";
 import type { HttpClient, HttpResponse } from "../platform/http";
 import { installPlatform } from "../platform/platform";
-import { fakePlatform } from "../testing/fakePlatform";
+import { fakeLifecycle, fakePlatform } from "../testing/fakePlatform";
 import { sendLaunchPing } from "./launchPing";
 import { REPING_INTERVAL_MS, StatsReporter } from "./statsReporter";
 
@@ -152,6 +152,39 @@ describe("the launch ping sent before the bundle, adopted by the stats reporter"
     const later = platformPings({ hidden: true });
     const held = heldClient();
     StatsReporter.create(null, CONFIG, sendLaunchPing(CONFIG, held.client));
+    held.answer({});
+    await expectNoRepingUntilReturn(later);
+  });
+
+  it.each<[string, Array<"paused" | "resumed">, string[]]>([
+    ["a pause and return", ["paused", "resumed"], ["0 1"]],
+    ["two pauses and returns", ["paused", "resumed", "paused", "resumed"], ["0 1"]],
+    ["a return without a pause (a mere focus loss)", ["resumed"], []],
+    ["nothing", [], []],
+  ])("%s in the first moments, before the reporter exists, is handed to it", async (_name, seen, expected) => {
+    const later = platformPings();
+    const early = fakeLifecycle();
+    const held = heldClient();
+    const ping = sendLaunchPing(CONFIG, held.client, START, early);
+    for (const state of seen) early.emit(state);
+    StatsReporter.create(null, CONFIG, ping);
+    await settle();
+    const flags = (url: string) => `${launchFlag(url)} ${new URL(url).searchParams.get("f")}`;
+    expect(later.urls.map(flags)).toEqual(expected);
+    // The reporter watches from then on; the early watch has ended.
+    early.emit("paused");
+    early.emit("resumed");
+    await settle();
+    expect(later.urls.map(flags)).toEqual(expected);
+  });
+
+  it("a pause in the first moments with no return yet: nothing is sent until the return, which pings with f=1", async () => {
+    const later = platformPings();
+    const early = fakeLifecycle();
+    const held = heldClient();
+    const ping = sendLaunchPing(CONFIG, held.client, START, early);
+    early.emit("paused");
+    StatsReporter.create(null, CONFIG, ping);
     held.answer({});
     await expectNoRepingUntilReturn(later);
   });

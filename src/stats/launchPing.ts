@@ -1,4 +1,5 @@
 import type { StatsServerConfig } from "../config/appConfig";
+import type { AppLifecycle } from "../platform/browserLifecycle";
 import type { HttpClient } from "../platform/http";
 import type { PingAnswerTarget } from "./pingAnswer";
 import { exchangePing, pingAddress } from "./pingExchange";
@@ -16,11 +17,31 @@ export interface LaunchPing {
   attach(target: PingAnswerTarget): void;
   /** Told of each splash length the answer sets, as it is set (the boot dashboard's cue). */
   onSplashDelay(listener: (delayMs: number) => void): void;
+  /**
+   * What the app's lifecycle did since the ping was sent, and the end of that
+   * watch (the reporter watches from then on): "paused" when it was last seen
+   * going to the background, "returned" when it came back after a pause, null
+   * when neither.
+   */
+  takeLifecycle(): LaunchLifecycle;
 }
+
+export type LaunchLifecycle = "paused" | "returned" | null;
 
 type Setting = (target: PingAnswerTarget) => void;
 
-export function sendLaunchPing(config: Pick<StatsServerConfig, "baseUrl" | "appKey">, http: HttpClient, now = Date.now()): LaunchPing {
+/** `lifecycle` is watched from this moment on, so a pause before the reporter exists still counts. */
+export function sendLaunchPing(
+  config: Pick<StatsServerConfig, "baseUrl" | "appKey">,
+  http: HttpClient,
+  now = Date.now(),
+  lifecycle: Pick<AppLifecycle, "subscribe"> | null = null,
+): LaunchPing {
+  let seen: LaunchLifecycle = null;
+  let stopWatching = lifecycle?.subscribe((state) => {
+    if (state === "paused") seen = "paused";
+    else if (seen === "paused") seen = "returned";
+  });
   let attached: PingAnswerTarget | null = null;
   const waiting: Setting[] = [];
   const splashListeners: Array<(delayMs: number) => void> = [];
@@ -46,6 +67,11 @@ export function sendLaunchPing(config: Pick<StatsServerConfig, "baseUrl" | "appK
     },
     onSplashDelay(listener) {
       splashListeners.push(listener);
+    },
+    takeLifecycle() {
+      stopWatching?.();
+      stopWatching = undefined;
+      return seen;
     },
   };
 }

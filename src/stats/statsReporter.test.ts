@@ -127,15 +127,17 @@ describe("ping requests", () => {
   });
 
   it("re-pings 30 minutes after a ping completes, and the cache-buster is the time of each request", async () => {
+    // The bound by its number: 30 minutes, whatever the constant says.
+    const THIRTY_MINUTES = 1_800_000;
     let release: (r: HttpResponse) => void = () => {};
     const { pings } = statsPlatform([() => new Promise((resolve) => (release = resolve))]);
     StatsReporter.create(null, CONFIG);
     await vi.advanceTimersByTimeAsync(5000);
     release(json({}));
-    await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES - 1);
     expect(pings()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(pings().map((u) => Number(u.searchParams.get("_cb")))).toEqual([START, START + 5000 + REPING_INTERVAL_MS]);
+    expect(pings().map((u) => Number(u.searchParams.get("_cb")))).toEqual([START, START + 5000 + THIRTY_MINUTES]);
   });
 
   it("overlapping pings each apply their answer; only the newest re-ping timer runs", async () => {
@@ -284,6 +286,20 @@ describe("ping answers", () => {
     const lines = log.mock.calls.map((call) => call.map((arg) => (arg instanceof Error ? `${arg.name}: ${arg.message}` : typeof arg === "string" ? arg : JSON.stringify(arg))).join(" "));
     expect(lines.length).toBeGreaterThan(1);
     for (const line of lines) expect(line.length).toBeLessThan(1000);
+  });
+
+  it("a log line carries the first 300 characters of the server's text, no more", async () => {
+    const body = JSON.stringify({ splashDelayMin: 1, note: "n".repeat(2000) });
+    const wrong = JSON.stringify({ isEnabled: "y".repeat(2000) });
+    const { p } = statsPlatform([{ status: 200, body }, { status: 200, body: wrong }]);
+    StatsReporter.create(null, CONFIG);
+    await settle();
+    p.lifecycle.emit("resumed");
+    await settle();
+    const lines = log.mock.calls.map((call) => call.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(" "));
+    expect(lines).toContain(`${body.slice(0, 300)}… (${body.length} characters)`);
+    const value = JSON.stringify("y".repeat(2000));
+    expect(lines).toContain(`Ping failed: "isEnabled" is not a boolean: ${value.slice(0, 300)}… (${value.length} characters)`);
   });
 
   it("draws the splash delay uniformly from min to max inclusive", async () => {

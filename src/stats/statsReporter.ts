@@ -103,8 +103,11 @@ export class StatsReporter {
   /** The launch ping sent before this reporter existed, taken as its first ping. */
   private async adopt(launchPing: LaunchPing): Promise<void> {
     this.launchFlag = false;
-    // Sent before this reporter watched the lifecycle: a page already hidden counts as paused since then.
-    if (platform().lifecycle.isInBackground?.()) this.onLifecycle("paused");
+    // Sent before this reporter watched the lifecycle: what the launch ping saw since then is taken as seen
+    // here, so a pause and return in the first moments pings with f=1. A page hidden from the start counts as paused.
+    const seen = launchPing.takeLifecycle();
+    if (seen !== null || platform().lifecycle.isInBackground?.()) this.onLifecycle("paused");
+    if (seen === "returned" && !platform().lifecycle.isInBackground?.()) this.onLifecycle("resumed");
     launchPing.attach(this.answerTarget);
     await launchPing.settled;
     if (!this.inBackground) this.armTimer();

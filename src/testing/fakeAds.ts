@@ -143,8 +143,8 @@ export function fakeNativeAds(): FakeNativeAds {
     views,
     mainChannel: channel(NATIVE_ADS_MAIN_CHANNEL),
     channel,
-    createPlatformView(viewType, params, host) {
-      const view = { viewType, params, host, disposed: false, covered: false };
+    createPlatformView(viewType, params, host, covered = false) {
+      const view = { viewType, params, host, disposed: false, covered };
       views.push(view);
       return { setCovered: (covered) => void (view.covered = covered), dispose: () => void (view.disposed = true) };
     },

@@ -77,8 +77,7 @@ function PlatformViewHost({ creationParams }: { creationParams: Record<string, u
   const coveredNow = useRef(covered);
   coveredNow.current = covered;
   useEffect(() => {
-    const created = platform().nativeAds.createPlatformView(NATIVE_AD_VIEW_TYPE, params.current, host.current!);
-    created.setCovered(coveredNow.current);
+    const created = platform().nativeAds.createPlatformView(NATIVE_AD_VIEW_TYPE, params.current, host.current!, coveredNow.current);
     view.current = created;
     return () => {
       view.current = null;

@@ -6,19 +6,25 @@
 // the first tap on it, and starts the bundle: once it is downloaded, after the
 // boot dashboard has been drawn when that is on screen.
 import { publishBoot } from "../../platform/bootSlot";
+import { catchEarlyErrors } from "../../platform/earlyErrors";
+import { createBrowserLifecycle } from "../../platform/browserLifecycle";
 import { runsInsideAFrame } from "../../platform/framedCopy";
 import { createFetchHttp } from "../../platform/http";
 import { takeEarlyReaderGesture } from "../../platform/navigator/earlyGesture";
 import type { StatsServerConfig } from "../../config/appConfig";
 import { sendLaunchPing } from "../../stats/launchPing";
+import { SPLASH_LIMIT_MS } from "../splash/splashSchedule";
 import { BOOT_DASHBOARD_ID, type BootState, type BootTap } from "../../bootHandOver/bootState";
 
 /** Written by the build: the stats server, and the app's entry module (null in `npm run dev`, which loads it itself). */
 declare const __EARLY_START__: { stats: Pick<StatsServerConfig, "baseUrl" | "appKey">; appEntry: string | null };
 
+// First of all: errors from here on, until the app's crash reporter listens, wait for it.
+catchEarlyErrors();
+
 const { stats, appEntry } = __EARLY_START__;
 const startedAt = Date.now();
-const state: BootState = { launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null };
+const state: BootState = { startedAt, launchPing: null, dashboardShown: false, splashTakenOver: false, tap: null, historyTakenOver: false };
 
 let appStarted = false;
 function startApp(): void {
@@ -117,18 +123,23 @@ function whenParsed(run: () => void): void {
 try {
   // A framed copy pings nothing; the app's bundle empties its page.
   if (!runsInsideAFrame()) {
-    const ping = sendLaunchPing(stats, createFetchHttp(), startedAt);
+    // The page's visibility is watched from now on: a pause before the app's reporter exists still counts.
+    const ping = sendLaunchPing(stats, createFetchHttp(), startedAt, createBrowserLifecycle());
     state.launchPing = ping;
-    // The splash schedule's rule: a server delay counts from the start; one already over ends the splash at once.
+    // The splash schedule's rule: a server delay counts from the start (at most its limit); one already over
+    // ends the splash at once, a longer one when it is over, unless the app's splash view has taken over by then.
     ping.onSplashDelay((delayMs) => {
-      if (delayMs > Date.now() - startedAt) return;
-      whenParsed(() => {
-        const dashboard = document.getElementById(BOOT_DASHBOARD_ID);
-        if (!dashboard) return;
-        void loadFonts(dashboard).then(() => {
-          if (!state.splashTakenOver && !state.dashboardShown) showDashboard(dashboard);
+      const showWhenParsed = () =>
+        whenParsed(() => {
+          const dashboard = document.getElementById(BOOT_DASHBOARD_ID);
+          if (!dashboard) return;
+          void loadFonts(dashboard).then(() => {
+            if (!state.splashTakenOver && !state.dashboardShown) showDashboard(dashboard);
+          });
         });
-      });
+      const left = Math.min(delayMs, SPLASH_LIMIT_MS) - (Date.now() - startedAt);
+      if (left <= 0) showWhenParsed();
+      else setTimeout(() => void (state.splashTakenOver || showWhenParsed()), left);
     });
     // The faces start loading with the page, beside the ping.
     whenParsed(() => {
@@ -141,6 +152,13 @@ try {
       if (!tap) return;
       takeEarlyReaderGesture();
       state.tap ??= tap;
+    });
+    // Back before the app's history binding listens: it undoes the kept tap, and the top entry goes back
+    // on, as the binding does inside each Back, so the next Back is the app's too.
+    window.addEventListener("popstate", () => {
+      if (state.historyTakenOver || !state.tap) return;
+      state.tap = null;
+      takeEarlyReaderGesture();
     });
   }
   publishBoot(state);

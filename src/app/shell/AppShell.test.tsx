@@ -1,4 +1,6 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import type { BootState } from "../../bootHandOver/bootState";
+import { clearPublishedBoot, publishBoot } from "../../platform/bootSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNavigationHubForTests } from "../../ads/navigationHub";
 import { StatsReporter } from "../../stats/statsReporter";
@@ -52,5 +54,23 @@ describe("AppShell", () => {
     expect(close).not.toHaveBeenCalled();
     unmount();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("a Back after the boot dashboard's tap, heard by the app before it answered that tap, undoes it: the app stays, the page does not open", async () => {
+    const guide = config.routeEntries.find((entry) => entry.kind === "custom")!.page.route;
+    const boot: BootState = { startedAt: Date.now(), launchPing: null, dashboardShown: true, splashTakenOver: false, tap: { kind: "page", route: guide }, historyTakenOver: false };
+    publishBoot(boot);
+    try {
+      render(<AppShell config={config} />);
+      expect(boot.historyTakenOver).toBe(true);
+      // The browser's Back lands on the guard entry below the top one that the tap put on.
+      act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { pentavoEntry: "guard" } })));
+      await waitFor(() => expect(shownRoute()).toBe(config.initialRoute));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(shownRoute()).toBe(config.initialRoute);
+      expect(document.querySelectorAll(`[data-route="${guide}"]`)).toHaveLength(0);
+    } finally {
+      clearPublishedBoot();
+    }
   });
 });

@@ -15,6 +15,7 @@ import { preloadEveryOnDemand } from "../../util/onDemand";
 import { RouteStack } from "./RouteStack";
 import { buildRouteTable, buildSpareScreens, firstRoute } from "./routeTable";
 import { runTermsCheck } from "./termsCheck";
+import { dropBootTap, takeHistoryOver } from "../../bootHandOver/bootHandOver";
 
 /** Creates the app's navigator, bound to the browser's history or the hardware back button. */
 function createAppNavigator(config: AppConfig, routes: ReadonlySet<string>): { navigator: Navigator; bind: () => () => void } {
@@ -26,10 +27,14 @@ function createAppNavigator(config: AppConfig, routes: ReadonlySet<string>): { n
     observers: [p.crashReporter.navigationObserver()],
     // In the browser the history binding leaves the app itself, past its own entries.
     ...(history ? {} : { onExit: p.exit }),
-    interceptBack: () => p.ads.consumeBackPress?.() ?? false,
+    // A Back before the boot dashboard's kept tap is answered undoes that tap.
+    interceptBack: () => (p.ads.consumeBackPress?.() ?? false) || dropBootTap(),
   });
   const bind = history
-    ? () => history.attach(navigator)
+    ? () => {
+        takeHistoryOver();
+        return history.attach(navigator);
+      }
     : () => listenToHardwareBack(() => void navigator.systemBack());
   return { navigator, bind };
 }

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { navigationHub } from "../../ads/navigationHub";
+import { coverNativeViews } from "../../ads/nativeViewCover";
 import { platform } from "../../platform/platform";
 import { markStartShown } from "../../platform/startShown";
 import { StatsReporter } from "../../stats/statsReporter";
@@ -11,7 +12,7 @@ import { PreparedRouteContext, useNavigator } from "../../context/contexts";
 import { themeColors } from "../../theme/colorScheme";
 import { cssColor } from "../../theme/colors";
 import { randomInt } from "../../util/random";
-import { takeSplashOver } from "../../bootHandOver/bootHandOver";
+import { bootStartedAt, takeSplashOver } from "../../bootHandOver/bootHandOver";
 import { realTimers, SplashSchedule } from "./splashSchedule";
 import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
 import { bootSpinnerStart, continueSpinner } from "./spinnerPhase";
@@ -40,6 +41,7 @@ export function SplashView({ splash, target }: SplashViewProps) {
   useEffect(() => {
     let unsubscribe: (() => void) | null = null;
     let cancelWait = () => {};
+    let uncoverNativeViews = () => {};
     const end = () => {
       unsubscribe?.();
       unsubscribe = null;
@@ -51,12 +53,17 @@ export function SplashView({ splash, target }: SplashViewProps) {
       if (prepared) cancelWait = prepared.whenReady(handOver, PREPARED_PAGE_WAIT_MS);
       else handOver();
     };
-    const schedule = new SplashSchedule(realTimers, end);
+    // One rule for the splash's length, whichever part ends it: every delay counts from the page's start.
+    const schedule = new SplashSchedule(realTimers, end, bootStartedAt());
     if (endedBefore) {
       // Later answers have no splash to change: the stream drops them from now on.
       StatsReporter.instance().listenSplashDelays(() => {})();
+      // The bars were hidden for the splash from the launch on (the native projects' setting): they come back with the dashboard.
+      void platform().systemBars.show();
       end();
     } else {
+      // The native ad views of the page built beneath would lie over the splash: hidden until it has gone.
+      uncoverNativeViews = coverNativeViews();
       void platform().systemBars.hide();
       schedule.schedule(randomInt(splash.minDelayMs, splash.maxDelayMs));
       unsubscribe = StatsReporter.instance().listenSplashDelays((delay) => schedule.schedule(delay));
@@ -65,6 +72,7 @@ export function SplashView({ splash, target }: SplashViewProps) {
       schedule.cancel();
       cancelWait();
       unsubscribe?.();
+      uncoverNativeViews();
       if (!endedBefore) void platform().systemBars.show();
     };
   }, [navigator, splash, target, prepared, endedBefore]);

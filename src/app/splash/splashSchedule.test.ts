@@ -41,6 +41,27 @@ describe("SplashSchedule", () => {
     expect(ends).toEqual([expectedEnd]);
   });
 
+  it.each([
+    // splash on screen this long before the schedule, [arrival, server delay]..., end after the schedule
+    ["the default counts from when the splash was first on screen", 1000, 3000, [], 2000],
+    ["a server delay already over by then ends at once", 2000, 4000, [[0, 500]], 0],
+    ["a server delay counts from then too", 500, 4000, [[100, 1500]], 1000],
+    ["the limit counts from then", 3000, 4000, [[100, 60000]], SPLASH_LIMIT_MS - 3000],
+  ] as const)("begun before the schedule: %s", (_name, before, defaultDelay, values, expectedEnd) => {
+    const ends: number[] = [];
+    const scheduledAt = Date.now();
+    const schedule = new SplashSchedule(realTimers, () => ends.push(Date.now() - scheduledAt), scheduledAt - before);
+    schedule.schedule(defaultDelay);
+    let now = 0;
+    for (const [at, delay] of values) {
+      vi.advanceTimersByTime(at - now);
+      now = at;
+      schedule.schedule(delay);
+    }
+    vi.advanceTimersByTime(100_000);
+    expect(ends).toEqual([expectedEnd]);
+  });
+
   it("ends exactly once, and ignores values after it ended", () => {
     const { schedule, ends } = started(3000);
     vi.advanceTimersByTime(3000);

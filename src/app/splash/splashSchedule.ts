@@ -21,7 +21,8 @@ export const realTimers: SplashTimers = {
 /**
  * The end of the splash. A later delay counts from the previous scheduling,
  * so a server value replaces the default as if it had been there from the start.
- * Whatever the values, it ends at most `SPLASH_LIMIT_MS` after the first scheduling.
+ * Whatever the values, it ends at most `SPLASH_LIMIT_MS` after the first scheduling
+ * (which counts as made when the splash came on screen, where that is known).
  */
 export class SplashSchedule {
   private lastScheduledAt = 0;
@@ -29,19 +30,25 @@ export class SplashSchedule {
   private pending: unknown = null;
   private fired = false;
 
+  /**
+   * `shownAt`: when the splash was first on screen, if before this schedule
+   * (the app page's own splash, drawn from its start): every delay counts from then.
+   */
   constructor(
     private readonly timers: SplashTimers,
     private readonly onEnd: () => void,
+    private readonly shownAt: number | null = null,
   ) {}
 
   schedule(delayMs: number): void {
     if (this.fired) return;
     const now = this.timers.now();
-    let delay = delayMs;
-    if (this.lastScheduledAt !== 0) delay = Math.max(0, delay - (now - this.lastScheduledAt));
-    this.lastScheduledAt = now;
-    this.startedAt ??= now;
-    delay = Math.min(delay, Math.max(0, this.startedAt + SPLASH_LIMIT_MS - now));
+    // The first scheduling counts as made when the splash came on screen.
+    const first = this.lastScheduledAt === 0;
+    const since = first ? (this.shownAt ?? now) : this.lastScheduledAt;
+    this.lastScheduledAt = first ? since : now;
+    this.startedAt ??= since;
+    const delay = Math.min(Math.max(0, delayMs - (now - since)), Math.max(0, this.startedAt + SPLASH_LIMIT_MS - now));
     this.cancel();
     this.pending = this.timers.start(delay, () => {
       this.pending = null;

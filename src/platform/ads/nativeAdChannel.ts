@@ -36,8 +36,8 @@ export interface NativeAdPlatform {
   readonly mainChannel: MessageChannel;
   /** The channel with this name (the same channel for the same name while it has a handler). */
   channel(name: string): MessageChannel;
-  /** Creates a native view of the given type filling the host element. */
-  createPlatformView(viewType: string, creationParams: ChannelArguments, host: HTMLElement): PlatformViewHandle;
+  /** Creates a native view of the given type filling the host element; one `covered` from the start is created hidden. */
+  createPlatformView(viewType: string, creationParams: ChannelArguments, host: HTMLElement, covered?: boolean): PlatformViewHandle;
 }
 
 /** Name of the native ad library's main channel. */

@@ -121,9 +121,10 @@ export function createNativeAdsBridge(
   return {
     mainChannel: channel(NATIVE_ADS_MAIN_CHANNEL),
     channel,
-    createPlatformView(viewType, creationParams, host): PlatformViewHandle {
+    createPlatformView(viewType, creationParams, host, coveredAtStart = false): PlatformViewHandle {
       const id = nextViewId++;
-      let covered = false;
+      // A view made while an overlay is open is made hidden: not a frame of it over the overlay.
+      let covered = coveredAtStart;
       let frame = frameOf(host, covered);
       let disposed = false;
       let pending = 0;
