@@ -87,6 +87,8 @@ const TYPES = {
 
 /** Pages the bench makes while it runs (the saved dashboard markup), served under /bench/saved/. */
 const savedPages = new Map();
+/** For the heap run: the page each guide document links to, written into it as it is served (id → next id). */
+const nextPageLinks = new Map();
 
 /** A plain page listing the guide's titles with their card pictures, the catalogue `times` over. */
 function plainListPage(times) {
@@ -137,6 +139,12 @@ function serve(dist, port) {
     };
     if (pathname === "/bench/list.html") return send(TYPES[".html"], plainListPage(Number(url.searchParams.get("times") ?? "1")));
     if (savedPages.has(pathname)) return send(TYPES[".html"], savedPages.get(pathname));
+    const guide = /^\/downloaded_assets\/(custompage_[0-9a-f_]+)\/index\.html$/.exec(pathname);
+    if (guide && nextPageLinks.has(guide[1])) {
+      const html = readFileSync(path.join(dist, pathname.slice(1)), "utf8").replace(/<body[^>]*>/, (body) =>
+        `${body}<a href="quillonV3://${nextPageLinks.get(guide[1])}" style="display:block;position:relative;z-index:2147483647;margin:0;padding:12px;background:#fff">next page</a>`);
+      return send(TYPES[".html"], html);
+    }
     const [base, rel] = pathname.startsWith("/bench/") ? [BASELINES, pathname.slice(7)] : [dist, pathname === "/" ? "index.html" : pathname.slice(1)];
     const file = path.join(base, decodeURIComponent(rel));
     if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) {
@@ -370,15 +378,24 @@ async function armTapClock(page) {
   });
 }
 
-/** Read from the top document: when the document at `pathname` in the frame under `selector` first painted (ms since the epoch). */
-const FRAME_PAINT = (selector, pathname) => `(() => {
-  const win = document.querySelector(${JSON.stringify(selector)})?.contentWindow;
-  try {
-    if (!win || win.location.pathname !== ${JSON.stringify(pathname)}) return null;
-    const fcp = win.performance.getEntriesByName("first-contentful-paint")[0];
-    return fcp ? win.performance.timeOrigin + fcp.startTime : null;
-  } catch { return null; }
+/**
+ * Run in the top document before a tap: notes, for each document a guide page's frame loads (by the address the
+ * web view marks on it), the end of the app page's next frame after that load. The document has an origin of its
+ * own, so its own paint timing is out of the top document's reach; its pictures and styles are inline, so it is
+ * whole at its load, and the frame after that is the first one it can be on screen in.
+ */
+const ARM_FRAME_PAINTS = `(() => {
+  window.__framePaints ??= {};
+  document.addEventListener("load", (event) => {
+    const frame = event.target;
+    if (!(frame instanceof HTMLIFrameElement)) return;
+    const path = (frame.dataset.address ?? "").split("#")[0];
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__framePaints[path] ??= performance.timeOrigin + performance.now())));
+  }, true);
 })()`;
+
+/** Read from the top document: when the document at `pathname` was first on screen in a frame (ms since the epoch). */
+const FRAME_PAINT = (_selector, pathname) => `(window.__framePaints ?? {})[${JSON.stringify(pathname)}] ?? null`;
 
 // ---------------------------------------------------------------- measurements
 
@@ -458,6 +475,7 @@ async function tapRound(browser, origin, round, network) {
     await page.waitForTimeout(500);
     await setNetwork(cdp, network);
     await armTapClock(page);
+    await topEval(cdp, ARM_FRAME_PAINTS);
     const tracing = Boolean(process.env.BENCH_TRACE_DIR);
     if (tracing) await browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     await card.tap();
@@ -507,6 +525,7 @@ async function firstShownTapRound(browser, origin) {
   await page.goto(`${origin}/${NO_INTERSTITIALS}`, { waitUntil: "commit" });
   await until("the first card shown", async () => typeof (await marksOf(page))?.firstCard === "number");
   await armTapClock(page);
+  await topEval(cdp, ARM_FRAME_PAINTS);
   const at = await page.evaluate((title) => {
     const card = [...document.querySelectorAll(`[data-card-title="${title}"]`)].find((el) => el.getBoundingClientRect().height > 0);
     const r = card.getBoundingClientRect();
@@ -538,22 +557,19 @@ async function heapRound(browser, origin) {
   const domAtDashboard = await cdp.send("Memory.getDOMCounters");
 
   const ids = [...TITLES.keys()];
+  ids.forEach((id, i) => {
+    if (i + 1 < ids.length) nextPageLinks.set(id, ids[i + 1]);
+  });
+  await topEval(cdp, ARM_FRAME_PAINTS);
   const shown = (id) => until(`page ${id}`, () => topEval(cdp, FRAME_PAINT(`[data-route="/${id}"] iframe`, `/downloaded_assets/${id}/index.html`)), 30_000);
   await topEval(cdp, `document.querySelector('[data-route^="/dashboard_"] [data-card-title=${JSON.stringify(TITLES.get(ids[0]))}] button').click()`);
   await shown(ids[0]);
   for (let i = 1; i < ids.length; i++) {
-    // The link is tapped for real: the web view opens an app page only on a tap of the reader's, never on a script's click.
+    // The link is tapped for real: the web view opens an app page only on a tap of the reader's, never on a script's
+    // click. The server wrote it first into the document's body, so it lies at the frame's top left.
     const at = await topEval(cdp, `(() => {
-      const frame = document.querySelector('[data-route="/${ids[i - 1]}"] iframe');
-      const doc = frame.contentDocument;
-      const link = doc.createElement("a");
-      link.href = "quillonV3://${ids[i]}";
-      link.textContent = "next page";
-      link.style.cssText = "display:block;position:relative;z-index:2147483647;padding:12px;background:#fff";
-      doc.body.prepend(link);
-      doc.scrollingElement.scrollTop = 0;
-      const f = frame.getBoundingClientRect(), l = link.getBoundingClientRect();
-      return { x: f.left + l.left + l.width / 2, y: f.top + l.top + l.height / 2 };
+      const f = document.querySelector('[data-route="/${ids[i - 1]}"] iframe').getBoundingClientRect();
+      return { x: f.left + 40, y: f.top + 20 };
     })()`);
     await page.mouse.click(at.x, at.y);
     await shown(ids[i]);
@@ -563,6 +579,7 @@ async function heapRound(browser, origin) {
   const routes = await topEval(cdp, `document.querySelectorAll("[data-route]").length`);
   const allOpen = await heapUsed(cdp);
   const domAllOpen = await cdp.send("Memory.getDOMCounters");
+  nextPageLinks.clear();
   await context.close();
   return { atDashboard, allOpen, routes, domAtDashboard, domAllOpen };
 }

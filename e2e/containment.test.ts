@@ -1,12 +1,12 @@
-// A guide document is outside input: whatever its scripts do, nothing leaves
-// the bundle, no second copy of the app starts, and its frame keeps the
-// sandbox the app gave it. The probes are added to a document as the build
-// wrote it, so they run under the build's own policy. The same cases run in
-// WebKit and Firefox (e2e-engines/cases/containment.mjs).
+// A guide document is outside input: whatever its scripts do, they reach
+// nothing of the app page around them (its document, history, location,
+// storage, code, the native bridge), open no window and load nothing from
+// outside, whether the document carries the build's policy or none. The
+// same cases run in WebKit and Firefox (e2e-engines/cases/containment.mjs).
 import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { expect, test, type StatsServer } from "./fixtures";
-import { ABOUT, documentPattern, failOnPageErrors, fixture, openGuidePage, routeLayer, webContent, webView } from "./webHelpers";
+import { ABOUT, BASIC_TOOLS, dashboardLayer, documentPattern, failOnPageErrors, fixture, openGuidePage, routeLayer, webContent, webView } from "./webHelpers";
 
 const OUTSIDE = /^[a-z]+:\/\/outside\.pentavo\.invalid\//;
 
@@ -30,12 +30,6 @@ async function recordOutside(page: Page): Promise<string[]> {
   return seen;
 }
 
-async function openProbe(page: Page, stats: StatsServer, probe: string): Promise<void> {
-  const body = builtDocumentWith(probe);
-  await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body }));
-  await openGuidePage(page, stats, ABOUT);
-}
-
 const launchPings = (stats: StatsServer) => stats.pings().filter((ping) => ping.searchParams.get("l") === "1").length;
 
 test.describe("the app under its own policies", () => {
@@ -55,60 +49,77 @@ test.describe("the app under its own policies", () => {
   });
 });
 
-test.describe("a guide document stays inside its web view", () => {
-  failOnPageErrors();
+test.describe("a guide document reaches nothing of the app", () => {
+  const pageErrors = failOnPageErrors();
 
-  test("it loads nothing from outside the bundle, runs no code in the app page and starts no second app", async ({ page, stats }) => {
-    const outside = await recordOutside(page);
-    await openProbe(page, stats, "outsideLoads.html");
-    await expect(webContent(page, ABOUT).locator("html[data-probe=done]")).toHaveCount(1);
+  // A document as the build wrote it (with its policy), and one written by hand without any.
+  for (const [kind, documentWith] of [
+    ["with the build's policy", builtDocumentWith],
+    ["without a policy of its own", (probe: string) => `<!doctype html><html lang="en"><head><title>Plain</title></head><body><h1>Plain</h1>${fixture(probe)}</body></html>`],
+  ] as const) {
+    test(`its scripts cannot move, open, trap, persist in or read the app, nor load from outside (${kind})`, async ({ page, stats }) => {
+      const outside = await recordOutside(page);
+      const windows: string[] = [];
+      page.context().on("page", (opened) => windows.push(opened.url()));
+      const dialogs: string[] = [];
+      page.on("dialog", (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const appRequests: string[] = [];
+      page.on("request", (request) => {
+        const url = new URL(request.url());
+        if (url.search.includes("escaped") || url.pathname.startsWith("/_capacitor_http_interceptor_")) appRequests.push(request.url());
+      });
+      const body = documentWith("reachApp.html");
+      await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body }));
+      await openGuidePage(page, stats, ABOUT);
+      const content = webContent(page, ABOUT);
+      await expect(content.locator("html[data-probe=done]")).toHaveCount(1);
+      const depth = await page.evaluate(() => history.length);
 
-    expect(outside).toEqual([]);
-    const inAppPage = await page.evaluate(() => {
-      const marks = window as unknown as Record<string, unknown>;
-      return ["probeEval", "probeFunction", "probeTimer", "probeInline"].filter((name) => name in marks);
+      expect(JSON.parse((await content.locator("html").getAttribute("data-reached"))!)).toEqual([]);
+      // A scroll lends the document nothing; a tap on plain text at most one window.
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 300);
+      await content.locator("#plain").scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      expect(windows).toEqual([]);
+      await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(0);
+      await content.locator("#plain").click();
+      await page.waitForTimeout(1000);
+      expect(windows.length).toBeLessThanOrEqual(1);
+
+      expect(outside).toEqual([]);
+      expect(appRequests).toEqual([]);
+      expect(dialogs).toEqual([]);
+      expect(launchPings(stats)).toBe(1);
+      expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.rateApp_doNotOpenAgain"))).not.toBe("true");
+      expect(await page.evaluate(() => navigator.serviceWorker?.getRegistrations().then((all) => all.length) ?? 0)).toBe(0);
+      expect(await page.evaluate(() => history.length)).toBe(depth);
+      await expect(routeLayer(page, ABOUT)).toBeVisible();
+      expect(await page.locator("#root > *").count()).toBeGreaterThan(0);
+      // Back still reaches the app: the page pops.
+      await page.goBack();
+      await expect(dashboardLayer(page)).toBeVisible();
+      expect(pageErrors).toEqual([]);
     });
-    expect(inAppPage).toEqual([]);
-    expect(launchPings(stats)).toBe(1);
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.rateApp_launches"))).toBe("1");
-    await expect(routeLayer(page, ABOUT)).toBeVisible();
-  });
+  }
 
-  test("a copy of the app page in a frame starts nothing, even under a document without the bundle's policy", async ({ page, stats }) => {
-    const body = '<!doctype html><title>Framing</title><h1>Framing</h1><iframe src="/" title="app page"></iframe>';
+  test("a document that opens another at every load takes its place: Back leaves at once, never replays it", async ({ page, stats }) => {
+    const body = '<!doctype html><title>Mover</title><h1>Mover</h1><script>for (var i = 0; i < 50; i++) window.open("second.html");</script>';
     await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body }));
+    await page.route(documentPattern(ABOUT, "second.html"), (route) => route.fulfill({ contentType: "text/html", body: fixture("webLinksSecond.html") }));
     await openGuidePage(page, stats, ABOUT);
-    const copy = webContent(page, ABOUT).frameLocator('iframe[title="app page"]');
-    // The copy has run its start: the boot splash is gone from its root, and nothing came after it.
-    await expect(copy.locator("#root")).toBeAttached();
-    await expect(copy.locator("#root > *")).toHaveCount(0);
-    // The page's early script starts the app's entry module.
-    await expect(copy.locator("link[rel='modulepreload'][href*='/app/index-']")).toHaveCount(1);
-    expect(await copy.locator("html").evaluate(() => document.readyState)).toBe("complete");
-    expect(launchPings(stats)).toBe(1);
+    await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Second test document" })).toBeVisible();
+    await page.goBack();
+    await expect(dashboardLayer(page)).toBeVisible();
   });
 
-  test("it cannot take its frame's sandbox off, move the app page or open a window, with or without a tap", async ({ page, stats }) => {
-    const windows: string[] = [];
-    page.context().on("page", (opened) => windows.push(opened.url()));
-    const appPageMoved: string[] = [];
-    page.on("request", (request) => {
-      if (new URL(request.url()).search === "?escaped") appPageMoved.push(request.url());
-    });
-    const afterLoad = page.waitForRequest(/index\.html\?escaped-load$/);
-    await openProbe(page, stats, "sandboxEscape.html");
-    const sandbox = await webView(page, ABOUT).getAttribute("sandbox");
-    expect(sandbox).toContain("allow-scripts");
-    // The first load took the sandbox off and reloaded; the second tried to escape at once.
-    await expect(webContent(page, ABOUT).locator("html[data-probe-loads]")).toHaveAttribute("data-probe-loads", "2");
-    await afterLoad;
-    const afterTap = page.waitForRequest(/index\.html\?escaped-tap$/);
-    await webContent(page, ABOUT).getByRole("button", { name: "Escape" }).click();
-    await afterTap;
-
-    expect(await webView(page, ABOUT).getAttribute("sandbox")).toBe(sandbox);
-    expect(appPageMoved).toEqual([]);
-    expect(windows).toEqual([]);
-    await expect(routeLayer(page, ABOUT)).toBeVisible();
+  test("its frame has an origin of its own and only the sandbox the app gave it", async ({ page, stats }) => {
+    await openGuidePage(page, stats, ABOUT);
+    await expect(webContent(page, ABOUT).getByRole("heading", { level: 1 })).toBeVisible();
+    expect(await webView(page, ABOUT).getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+    expect(await webContent(page, ABOUT).locator("body").evaluate(() => window.origin)).toBe("null");
   });
 });

@@ -107,9 +107,17 @@ test.describe("a guide page covered by another", () => {
     await cover(page, BASIC_TOOLS, LAYER_STYLES);
 
     const cdp = await page.context().newCDPSession(page);
+    // A guide document has an origin of its own, which Chromium may keep in a process of its own: its counters too.
     const documentsAlive = async () => {
-      await cdp.send("HeapProfiler.collectGarbage");
-      return (await cdp.send("Memory.getDOMCounters")).documents;
+      let documents = 0;
+      for (const frame of page.frames()) {
+        const session = frame === page.mainFrame() ? cdp : await page.context().newCDPSession(frame).catch(() => null);
+        if (!session) continue;
+        await session.send("HeapProfiler.collectGarbage");
+        documents += (await session.send("Memory.getDOMCounters")).documents;
+        if (session !== cdp) await session.detach();
+      }
+      return documents;
     };
     // The app page and the top frame's document; a collection may take more than one pass.
     await expect.poll(documentsAlive).toBe(page.frames().length);

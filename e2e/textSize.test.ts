@@ -138,9 +138,19 @@ async function shot(page: Page, setting: (typeof SETTINGS)[number], screen: stri
 }
 
 /** The frame of a guide page's web view, once its document has loaded. */
-async function guideFrame(page: Page, guide: { id: string; title: string }): Promise<Frame> {
+/**
+ * The guide page's frame, loaded, under the same default font size as the page. Its document has an origin of
+ * its own, which Chromium may run in a process of its own: the setting, a browser-wide one for a reader, is
+ * given to that process as well.
+ */
+async function guideFrame(page: Page, guide: { id: string; title: string }, fontSize: number): Promise<Frame> {
   const frame = await (await webView(page, guide).elementHandle())!.contentFrame();
   await frame!.waitForLoadState("load");
+  const cdp = await page.context().newCDPSession(frame!).catch(() => null);
+  if (cdp) {
+    await cdp.send("Page.enable");
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: fontSize, fixed: Math.round((fontSize * 13) / 16) } });
+  }
   return frame!;
 }
 
@@ -206,7 +216,7 @@ for (const setting of SETTINGS) {
 
     test("a guide page and the error page follow the text size, in full", async ({ page, stats }) => {
       await openGuidePage(page, stats, LAYER_STYLES);
-      const frame = await guideFrame(page, LAYER_STYLES);
+      const frame = await guideFrame(page, LAYER_STYLES, setting.fontSize);
       // The document's own sizes in rem follow the same setting as the app: body text 17.
       expect(parseFloat(await frame.evaluate(() => getComputedStyle(document.body).fontSize))).toBeCloseTo(17 * scale, 1);
       await expect(routeLayer(page, LAYER_STYLES).getByLabel("Test banner ad")).toBeVisible();
@@ -222,7 +232,7 @@ for (const setting of SETTINGS) {
       await page.locator(`${DASHBOARD} [data-dashboard-scroll]`).evaluate((e) => e.scrollTo(0, 0));
       await about.click();
       await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
-      const errorFrame = await guideFrame(page, ABOUT);
+      const errorFrame = await guideFrame(page, ABOUT, setting.fontSize);
       expect(parseFloat(await errorFrame.evaluate(() => getComputedStyle(document.body).fontSize))).toBeCloseTo(17 * scale, 1);
       await shot(page, setting, "error-page");
       await expectNoLayoutFaults(errorFrame, "body");

@@ -40,11 +40,10 @@ export async function openGuidePage(page: Page, stats: StatsServer, guide: Guide
   await expect(routeLayer(page, guide)).toBeVisible();
 }
 
-/** The path of the document the page's web view shows now. */
+/** The path of the document the page's web view shows now, as the web view marks it on its frame. */
 export async function shownDocument(page: Page, guide: GuidePage): Promise<string> {
-  const handle = await webView(page, guide).elementHandle();
-  const frame = await handle?.contentFrame();
-  return frame ? new URL(frame.url()).pathname + new URL(frame.url()).hash : "";
+  const address = await webView(page, guide).getAttribute("data-address");
+  return address ?? "";
 }
 
 /** Leaves a mark in the shown document: it survives only as long as that document stays loaded. */

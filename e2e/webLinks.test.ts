@@ -27,7 +27,7 @@ test.describe("navigations started by a guide document", () => {
       const depth = await page.evaluate(() => history.length);
       await start(page);
       await expect(secondHeading(page)).toBeVisible();
-      expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT, "second.html"));
+      expect((await shownDocument(page, ABOUT)).split("?")[0]).toBe(documentPath(ABOUT, "second.html"));
       expect(popups).toBe(0);
       expect(await page.evaluate(() => history.length)).toBe(depth);
 
@@ -78,13 +78,14 @@ test.describe("navigations started by a guide document", () => {
     await expect(dashboardLayer(page)).toBeVisible();
   });
 
-  test("a script navigation to an internal link opens the page", async ({ page, stats }) => {
+  // A frame of an opaque origin fires no Navigation API events, and no engine reports a move to a scheme it
+  // does not fetch: such a move opens nothing, and the document is shown as it was (Chromium's error page for
+  // the move makes the web view load it again).
+  test("a script navigation to an internal link opens nothing; the document stays", async ({ page, stats }) => {
     await openLinkDocument(page, stats);
     await webContent(page, ABOUT).locator("#assign").click();
-    await expect(routeLayer(page, BASIC_TOOLS)).toBeVisible();
-    await page.goBack();
-    await expect(routeLayer(page, ABOUT)).toBeVisible();
-    // The same document, whether it stayed or was loaded again.
+    await page.waitForTimeout(1000);
+    await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(0);
     await expect(firstHeading(page)).toBeVisible();
     expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
   });
@@ -180,7 +181,8 @@ test.describe("a document's own History-API changes", () => {
 
   test("replaceState on a timer changes the address in place, without reloading the document", async ({ page, stats }) => {
     const requests = await openStateDocument(page, stats);
-    await expect(state(page)).toHaveText('{"ready":true} ?ready=1');
+    await expect(state(page)).toHaveText('{"ready":true}');
+    expect(await shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}?ready=1`);
     await markDocument(page, ABOUT);
     await page.waitForTimeout(500);
     expect(requests()).toBe(1);
@@ -189,18 +191,20 @@ test.describe("a document's own History-API changes", () => {
 
   test("pushState keeps its state object; back returns to the earlier state inside the document", async ({ page, stats }) => {
     const requests = await openStateDocument(page, stats);
-    await expect(state(page)).toHaveText('{"ready":true} ?ready=1');
+    await expect(state(page)).toHaveText('{"ready":true}');
     await markDocument(page, ABOUT);
     const depth = await page.evaluate(() => history.length);
 
     await webContent(page, ABOUT).locator("#push").click();
-    await expect(state(page)).toHaveText('{"step":2} ?step=2');
+    await expect(state(page)).toHaveText('{"step":2}');
+    expect(await shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}?step=2`);
     expect(await webContent(page, ABOUT).locator("body").evaluate((body) => body.ownerDocument.defaultView!.history.state)).toEqual({ step: 2 });
     // The step belongs to the web view's history, not to the app's.
     expect(await page.evaluate(() => history.length)).toBe(depth);
 
     await page.goBack();
-    await expect(popped(page)).toHaveText('{"ready":true} ?ready=1');
+    await expect(popped(page)).toHaveText('{"ready":true}');
+    expect(await shownDocument(page, ABOUT)).toBe(`${documentPath(ABOUT)}?ready=1`);
     await expect(routeLayer(page, ABOUT)).toBeVisible();
     expect(await documentKeptMark(page, ABOUT)).toBe(true);
     expect(requests()).toBe(1);

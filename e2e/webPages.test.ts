@@ -44,21 +44,6 @@ test.describe("guide pages in the web view", () => {
     await expect.poll(scrollY).toBeCloseTo(readAt, 0);
   });
 
-  test("a link tapped while the document is still loading is routed too", async ({ page, stats }) => {
-    // A picture that never arrives keeps the document from finishing its load.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/file_1632709200101.jpg", async (route) => {
-      await held;
-      await route.abort().catch(() => {});
-    });
-    await openGuidePage(page, stats, ABOUT);
-    expect(await webContent(page, ABOUT).locator("body").evaluate((body) => body.ownerDocument.readyState)).not.toBe("complete");
-    await webContent(page, ABOUT).getByRole("link", { name: "Pentavo Basic Tools" }).click();
-    await expect(routeLayer(page, BASIC_TOOLS)).toBeVisible();
-    release();
-  });
-
   test("a relative link loads inside the web view; back returns to the previous document where the reader was, then leaves", async ({ page, stats }) => {
     await openGuidePage(page, stats, LAYER_STYLES);
     const depth = await page.evaluate(() => history.length);
@@ -224,7 +209,7 @@ test.describe("guide pages in the web view", () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { launchedUrls: string[] }).launchedUrls)).toEqual(links.map(([, url]) => url));
     expect(await documentKeptMark(page, ABOUT)).toBe(true);
     expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT));
-    for (const frame of page.frames()) expect(frame.url()).toMatch(/^(http:\/\/localhost:\d+\/|about:blank)/);
+    for (const frame of page.frames()) expect(frame.url()).toMatch(/^(http:\/\/localhost:\d+\/|about:blank|about:srcdoc)/);
     expect(crashes.events()).toEqual([]);
     expect(externalRequests.filter((r) => r.isNavigationRequest())).toEqual([]);
   });

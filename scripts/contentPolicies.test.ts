@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DOCUMENT_POLICY, appPagePolicy, inlineScripts, withAppPagePolicy, withPolicy } from "./contentPolicies";
+import { DOCUMENT_POLICY, appPagePolicy, withAppPagePolicy, withPolicy } from "./contentPolicies";
 
 const META = `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_POLICY}">`;
 
@@ -21,23 +21,18 @@ describe("withPolicy: the policy comes before anything the document loads", () =
 });
 
 describe("the app page's policy", () => {
-  it("allows its inline classic and module scripts by hash, and no other inline code", () => {
-    const page = [
-      "<script></script>",
-      '<script type="module">import "./a.js";</script>',
-      '<script type="module" src="/app/index.js"></script>',
-      '<script type="application/json">{"a":1}</script>',
-    ].join("");
-    const scripts = inlineScripts(page);
-    expect(scripts).toEqual(["", 'import "./a.js";']);
-    const scriptSrc = appPagePolicy(scripts, []).split("; ").find((directive) => directive.startsWith("script-src"));
-    // sha256 of the empty text, as any reference lists it.
-    expect(scriptSrc).toContain("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
-    expect(scriptSrc).not.toMatch(/unsafe-inline|unsafe-eval/);
+  const directives = appPagePolicy(["https://stats.example"]).split("; ");
+  it("runs the app's files and inline scripts (the guide documents' own, in the frame that inherits it), never eval", () => {
+    expect(directives).toContain("script-src 'self' 'unsafe-inline'");
+    expect(directives.join("; ")).not.toMatch(/unsafe-eval/);
+  });
+  it("loads no frame at all, and connects only to the app and the origins it is given", () => {
+    expect(directives).toContain("frame-src 'none'");
+    expect(directives).toContain("connect-src 'self' https://stats.example");
   });
 
   it("replaces the page's policy element, and fails the build where the page has none", () => {
-    const page = '<head><meta http-equiv="Content-Security-Policy" content="frame-src \'self\'" /></head>';
+    const page = '<head><meta http-equiv="Content-Security-Policy" content="frame-src \'none\'" /></head>';
     expect(withAppPagePolicy(page, "default-src 'self'")).toBe('<head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'"></head>');
     expect(() => withAppPagePolicy("<head></head>", "default-src 'self'")).toThrow(/lacks its Content-Security-Policy/);
   });

@@ -1,72 +1,40 @@
-// Content-Security-Policies written into the build.
+// Content-Security-Policies written into the build, and the bundle's
+// documents written self-contained.
 //
-// Every document of the asset bundle gets one that lets it load only files of
-// the app's own origin: no outside picture, script, style sheet, font, frame,
-// fetch, beacon or socket, and no frame at all (so never the app page inside
-// a document). The app page gets one of its own: scripts only from the app's
-// files and its inline scripts, the early start and the boot splash (by hash), no eval, connections only
-// to its origin, the stats server and the crash-report service, no form
-// submissions, frames of its own origin (narrowed to the bundle at run time).
-//
-// On devices Capacitor's bridge is not held back by these: Android injects it
-// as a document-start script (or, on an old system web view, as an inline
-// script right after <head>, before the policy applies), iOS as a WebKit user
-// script; its native calls use message handlers, and its HTTP goes through
-// addresses of the app's own origin (/_capacitor_http_interceptor_).
+// Every document of the asset bundle gets the policy the web view shows it
+// under, one that loads nothing over the network (src/platform/webView/documentPolicy.ts),
+// and has its styles, pictures and fonts written into it (selfContained.ts).
+// The app page gets one of its own: scripts only from the app's files or
+// inline (the web view's frame inherits this policy with its document, and
+// a document's own inline scripts and handlers must run there; no eval),
+// connections only to its origin, the stats server and the crash-report
+// service, no form submissions, and no frame loads at all: the web view's
+// frame shows only what the app page gives it (srcdoc).
 // The build config loads this file directly, hence the extensions on imports.
-import { createHash } from "node:crypto";
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
 import type { DeploymentSettings } from "../settings.config.ts";
+import { DOCUMENT_POLICY } from "../src/platform/webView/documentPolicy.ts";
+import { selfContained } from "./selfContained.ts";
+
+export { DOCUMENT_POLICY };
 
 const POLICY_META = /<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>/i;
 
-/** The policy of every document of the asset bundle. */
-export const DOCUMENT_POLICY = [
-  "default-src 'none'",
-  // A document's own scripts and styles may be inline; whatever they load comes from the app's origin.
-  "script-src 'self' 'unsafe-inline'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self' data:",
-  "media-src 'self'",
-  "connect-src 'self'",
-  "frame-src 'none'",
-  "form-action 'self'",
-  "base-uri 'self'",
-].join("; ");
-
-/** The sha256 source of an inline script, as a policy names it. */
-export function scriptHash(text: string): string {
-  return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
-}
-
-/** The text of every inline classic script of a page (no src, no module, no data block). */
-export function inlineScripts(html: string): string[] {
-  const scripts: string[] = [];
-  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
-    const attributes = match[1]!;
-    if (/\bsrc\s*=/i.test(attributes)) continue;
-    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1]?.toLowerCase();
-    if (type && !["text/javascript", "application/javascript", "module"].includes(type)) continue;
-    scripts.push(match[2]!);
-  }
-  return scripts;
-}
-
-/** The policy of the app page, allowing its own inline scripts by hash and connections to these origins. */
-export function appPagePolicy(inline: readonly string[], connectOrigins: readonly string[]): string {
+/** The policy of the app page, allowing connections to these origins. */
+export function appPagePolicy(connectOrigins: readonly string[]): string {
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...inline.map(scriptHash)].join(" "),
+    // Inline too: the web view's frame inherits this policy, and the guide documents' own scripts run there.
+    "script-src 'self' 'unsafe-inline'",
     // MUI's styling engine writes <style> elements and style attributes.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     ["connect-src 'self'", ...connectOrigins].join(" "),
-    // The web view's frame; narrowed to the bundle's content once the app runs.
-    "frame-src 'self'",
+    // The web view's frame loads nothing: it shows what the app page gives it.
+    "frame-src 'none'",
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -125,15 +93,19 @@ export function contentPolicies(settings: Pick<DeploymentSettings, "statsBaseUrl
       outDir = path.resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
-      // Last, so the hashes are those of the scripts as shipped.
-      order: "post",
-      handler: (html) => withAppPagePolicy(html, appPagePolicy(inlineScripts(html), appConnectOrigins(settings))),
+        order: "post",
+      handler: (html) => withAppPagePolicy(html, appPagePolicy(appConnectOrigins(settings))),
     },
     // Before the service worker's precache list is made (at closeBundle), so it lists the files as shipped.
     writeBundle() {
+      const read = (fromRoot: string) => {
+        const file = path.join(outDir, fromRoot);
+        return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : null;
+      };
       for (const document of bundleDocuments(outDir)) {
         const file = path.join(outDir, document);
-        writeFileSync(file, withPolicy(readFileSync(file, "utf8"), DOCUMENT_POLICY));
+        const html = selfContained(readFileSync(file, "utf8"), document.split(path.sep).join("/"), read);
+        writeFileSync(file, withPolicy(html, DOCUMENT_POLICY));
       }
     },
   };

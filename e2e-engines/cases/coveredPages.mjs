@@ -5,8 +5,11 @@ import { describe, it } from "node:test";
 import { ABOUT, BASIC_TOOLS, DASHBOARD, byText, count, documentPath, isShown, layer, openGuidePage, tapBack, waitDocument, waitFor, waitShown, webView } from "../support/app.mjs";
 import { suite } from "../support/suite.mjs";
 
-const place = () =>
-  suite.tab.evaluateInFrame(webView(ABOUT), () => ({ path: location.pathname + location.hash, y: Math.round(window.scrollY), state: history.state }));
+// The document's address is the one the web view marks on its frame (the frame's own is about:srcdoc).
+const place = async () => ({
+  path: await suite.tab.evaluate((s) => document.querySelector(s)?.getAttribute("data-address") ?? "", webView(ABOUT)),
+  ...(await suite.tab.evaluateInFrame(webView(ABOUT), () => ({ y: Math.round(window.scrollY), state: history.state }))),
+});
 
 describe("a guide page covered by another", () => {
   it("lets its document go; back shows it at the same fragment, offset and state, then walks its own history", async () => {

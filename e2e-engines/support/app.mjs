@@ -79,14 +79,18 @@ export async function byText(scope, text, frame) {
 
 export const tapText = async (scope, text) => suite.tab.click(await byText(scope, text));
 
-/** The shown document's path and hash, and its first heading. */
-export const shownDocument = (page) =>
-  suite.tab.evaluateInFrame(webView(page), () => ({
-    path: location.pathname + location.hash,
+/**
+ * The shown document's path and hash (as the web view marks them on its frame), and its first heading. The
+ * document is read first: a frame that takes its place meanwhile carries the newer path with it.
+ */
+export const shownDocument = async (page) => {
+  const content = await suite.tab.evaluateInFrame(webView(page), () => ({
     heading: document.querySelector("h1")?.textContent.trim() ?? null,
     mark: document.body?.getAttribute("data-test-mark") ?? null,
     readyState: document.readyState,
   }));
+  return { path: await suite.tab.evaluate((s) => document.querySelector(s)?.getAttribute("data-address") ?? "", webView(page)), ...content };
+};
 
 /** Waits until the page's web view shows a document with this first heading; returns what it shows. */
 export async function waitDocument(page, heading) {

@@ -1,6 +1,5 @@
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor } from "@capacitor/core";
-import { openWindowOnTap } from "./webView/windowOpening";
 
 /** Opens URLs outside the app (browser, mail, phone, store). */
 export interface UrlLauncher {
@@ -50,7 +49,7 @@ export function browserCanOpen(url: string): boolean {
  * web plugin's plain window.open(url, "_blank") would hand it one.
  */
 function browserOpen(url: string): void {
-  openWindowOnTap(url, "_blank", "noopener,noreferrer");
+  window.open(url, "_blank", "noopener,noreferrer");
 }
 
 /** The part of the app-launcher plugin the device launcher uses. */

@@ -23,6 +23,12 @@ export function rootFontSize(scale: number | null): string {
   return scale === null ? "" : `${Math.round(scale * 10000) / 100}%`;
 }
 
+/** Calls `listener` whenever the text scale changes, until the returned function is called. */
+export function onTextScaleChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 /** Makes the document's root font size follow the text scale until the returned function is called. */
 export function followTextScale(doc: Document): () => void {
   // A document's own root size is left alone until a scale is set (never in browsers).

@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { LeavingRules, TAP_LIFETIME_MS, type ActivationSource } from "./leavingRules";
+
+function reader(active: boolean | null = true) {
+  const state = { active, now: 10_000 };
+  const source: ActivationSource = { isActive: () => state.active, now: () => state.now };
+  return { state, rules: new LeavingRules(source) };
+}
+
+describe("leaving the web view", () => {
+  it("grants a request the reader's tap started, one per tap", () => {
+    const { state, rules } = reader();
+    rules.noteFrameTap();
+    expect(rules.take(true)).toBe(true);
+    expect(rules.take(true)).toBe(false);
+    state.now += 100;
+    rules.noteFrameTap();
+    expect(rules.take(true)).toBe(true);
+  });
+
+  it.each([
+    ["the frame's script says no input of the reader's started it", true, false],
+    ["the app page sees no activation", false, true],
+  ])("refuses when %s", (_name, active, activated) => {
+    const { rules } = reader(active);
+    rules.noteFrameTap();
+    expect(rules.take(activated)).toBe(false);
+  });
+
+  it("a tap on the app page itself lends the document nothing, nor does a tap past its lifetime", () => {
+    const { state, rules } = reader();
+    rules.noteFrameTap();
+    rules.noteAppInput();
+    expect(rules.take(true)).toBe(false);
+    rules.noteFrameTap();
+    state.now += TAP_LIFETIME_MS + 1;
+    expect(rules.take(true)).toBe(false);
+  });
+
+  it("a refused move of the frame counts the app page's activation, unless the app page's own input made it", () => {
+    const { state, rules } = reader();
+    expect(rules.takeForRefusedMove()).toBe(true);
+    expect(rules.takeForRefusedMove()).toBe(false);
+    state.now += TAP_LIFETIME_MS + 1;
+    rules.noteAppInput();
+    expect(rules.refusedMoveIsReaders()).toBe(false);
+    rules.noteFrameTap();
+    expect(rules.takeForRefusedMove()).toBe(true);
+    state.active = false;
+    rules.noteFrameTap();
+    expect(rules.takeForRefusedMove()).toBe(false);
+  });
+});
