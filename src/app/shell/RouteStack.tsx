@@ -122,43 +122,10 @@ function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn, 
   );
 }
 
-/** The longest a focus move waits for an idle moment after the paint. */
-const FOCUS_IDLE_WAIT_MS = 300;
-
-/**
- * Runs `run` after the next frame is painted, in an idle moment (at most
- * FOCUS_IDLE_WAIT_MS later); returns the cancel.
- */
-function afterPaintInIdle(run: () => void): () => void {
-  let pending = true;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  const go = () => {
-    if (!pending) return;
-    pending = false;
-    run();
-  };
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === "function") idle = requestIdleCallback(go, { timeout: FOCUS_IDLE_WAIT_MS });
-      else go();
-    }, 0);
-  });
-  return () => {
-    pending = false;
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
-
 /**
  * Moves keyboard and screen-reader focus with the navigation: a route that
  * comes on top gets focus on its heading (announcing the new page), and a route
- * shown again gets back the control that had focus when it was covered. The
- * move waits until the new route has been painted and the page is idle: done
- * in the frame itself, it made the engine work out the whole new page's style
- * ahead of that frame, while a guide document's first frame waited behind it.
+ * shown again gets back the control that had focus when it was covered.
  */
 function useRouteFocus(layer: RefObject<HTMLDivElement | null>, visible: boolean, isFirst: boolean): void {
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -183,7 +150,7 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, visible: boolean
       if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
       target.focus({ preventScroll: true });
     };
-    const cancel = afterPaintInIdle(() => {
+    const frame = requestAnimationFrame(() => {
       const previous = lastFocused.current;
       if (previous?.isConnected && element.contains(previous)) {
         previous.focus({ preventScroll: true });
@@ -202,7 +169,7 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, visible: boolean
       observer.observe(element, { childList: true, subtree: true });
     });
     return () => {
-      cancel();
+      cancelAnimationFrame(frame);
       observer?.disconnect();
     };
   }, [layer, visible, isFirst]);
