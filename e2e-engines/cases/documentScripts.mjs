@@ -50,6 +50,17 @@ describe("what a guide document starts on its own", () => {
     assert.equal(first.path, documentPath(ABOUT));
   });
 
+  it("a GET form to an app page without fields keeps its empty query: no page opens, the document stays", async () => {
+    await openProbe("webLinks.html", "Link test document");
+    await markDocument(ABOUT);
+    await tapInDocument("#to-page button");
+    // The next form's request is decided after the first: once its document is there, the first had its turn.
+    await tapInDocument("#search button");
+    await waitDocument(ABOUT, "Second test document");
+    assert.equal(await count(layer(BASIC_TOOLS)), 0);
+    assert.equal(await isShown(layer(ABOUT)), true);
+  });
+
   it("a link its document cancels does nothing, whichever way the document cancels it", async () => {
     await openProbe("webCancelledLinks.html", "Cancelled links");
     await markDocument(ABOUT);
