@@ -127,7 +127,7 @@ export function frameScript(config: FrameScriptConfig, formAddress: typeof FormA
   let lastInput = Number.NEGATIVE_INFINITY;
   const activated = (): boolean => {
     const activation = (navigator as any).userActivation;
-    return activation ? activation.isActive === true : performance.now() - lastInput < 5000;
+    return activation ? activation.isActive === true : performance.now() - lastInput <= config.tapLifetimeMs;
   };
   for (const type of ["pointerdown", "keydown"]) {
     win.addEventListener(type, (event: Event) => {

@@ -20,7 +20,7 @@ import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 import { fetchDocument } from "./fetchDocument";
 import { FrameHost } from "./frameHost";
 import { handOver } from "./handOver";
-import { appPageActivation, LeavingRules } from "./leavingRules";
+import { appPageActivation, LeavingRules, TAP_LIFETIME_MS } from "./leavingRules";
 import { readFrameMessage, type AppMessage, type FrameMessage } from "./messageVocabulary";
 import { historyStep, isFragmentMove, leavesWebView, withoutFragment, type HistoryStep } from "./navigationRules";
 import type { ReleasableView } from "./releaseWhileCovered";
@@ -205,6 +205,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
       scrollY: step ? step.scrollY : null,
       state: step?.state ?? null,
       fontSize: rootFontSize(textScale()),
+      tapLifetimeMs: TAP_LIFETIME_MS,
     }));
     this.frames.markAddress(address);
     this.reportCreated();
