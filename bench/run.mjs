@@ -39,11 +39,12 @@ const LONG_TASK_MS = 50;
 /** Bench servers listen on this port and the next few, one per catalogue size. */
 const FIRST_PORT = Number(process.env.BENCH_PORT) || 4390;
 /**
- * The whole catalogue is wheeled down to its end and back to the top, in steps
- * of 120 px, or longer ones on a catalogue so tall that 120 px steps would
- * take more than this many (a fling); the plain list is scrolled the same way.
+ * The whole catalogue is wheeled down to its end and back to the top in steps
+ * of this many pixels, one step a frame, at every catalogue size (a longer step
+ * on a taller catalogue would skip most of what a reader's scroll builds); the
+ * plain list is scrolled the same way.
  */
-const MAX_SCROLL_STEPS = 300;
+const SCROLL_STEP_PX = 120;
 /** Guide page titles by id, as the app's configuration names them (card and button names). */
 const TITLES = new Map(
   [...readFileSync(path.join(ROOT, "src/pentavo/pentavoCatalogue.ts"), "utf8").matchAll(/\["(custompage_[0-9a-f_]+)", "([^"]+)"\]/g)].map((m) => [m[1], m[2]]),
@@ -190,16 +191,23 @@ function walkFiles(dir) {
 
 /**
  * Runs in the top document before any of its scripts (never in a frame): marks
- * when the splash is gone and when the first page card's title is on screen,
- * and records long tasks from the start. Each state is looked for in every
- * animation frame and marked once that frame's rendering (style, layout and
- * paint) is done: a message posted from the frame callback runs after it. The
- * frame's own timestamp would not do: it is taken when the frame begins, before
- * the other frame callbacks (the app's hand-over among them) have run.
+ * when the splash is gone, when the first card's title is shown and when the
+ * first card a tap opens at once is on screen, and records long tasks from the
+ * start. The boot dashboard's cards (plain markup, before the app has run) are
+ * shown, not usable: a tap on one waits for the app's dashboard. A usable card
+ * is one outside the boot dashboard that is the topmost element at its title,
+ * so nothing covers it. Each state is looked for in every animation frame and
+ * marked once that frame's rendering (style, layout and paint) is done: a
+ * message posted from the frame callback runs after it. The frame's own
+ * timestamp would not do: it is taken when the frame begins, before the other
+ * frame callbacks (the app's hand-over among them) have run.
  */
 const MARKS_SCRIPT = `(() => {
   if (window !== window.top) return;
-  const marks = (window.__bench = { splashView: null, prepared: null, splashGone: null, splashGoneFrame: null, firstCard: null, firstCardFrame: null, longTasks: [] });
+  const marks = (window.__bench = {
+    splashView: null, prepared: null, splashGone: null, splashGoneFrame: null,
+    firstCard: null, firstCardFrame: null, usableCard: null, usableCardFrame: null, longTasks: [],
+  });
   performance.setResourceTimingBufferSize?.(10000);
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]); })
@@ -215,6 +223,14 @@ const MARKS_SCRIPT = `(() => {
     if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
     return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) : true;
   };
+  const onTop = (el) => {
+    const r = el.getBoundingClientRect();
+    const x = Math.min(innerWidth - 1, Math.max(0, r.left + Math.min(r.width, 20) / 2));
+    const y = Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2));
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && hit.closest("[data-card-kind]") === el.closest("[data-card-kind]");
+  };
+  const titled = (el) => !!el && !!el.textContent && onScreen(el);
   const seen = new Set();
   const once = (name, mark) => { if (!seen.has(name)) { seen.add(name); afterPaint(mark); } };
   let frame = 0;
@@ -226,10 +242,15 @@ const MARKS_SCRIPT = `(() => {
     if (document.querySelector('[data-prepared-route] [data-card-kind="page"] span')) once("prepared", (now) => { marks.prepared = now; });
     if (!splash) once("splashGone", (now) => { marks.splashGone = now; marks.splashGoneFrame = at; });
     if (!splash) {
-      const title = document.querySelector('[data-card-kind="page"] span');
-      if (title && title.textContent && onScreen(title)) {
-        once("firstCard", (now) => { marks.firstCard = now; marks.firstCardFrame = at; });
-        return;
+      const shown = [...document.querySelectorAll('[data-card-kind="page"] span')].find(titled);
+      if (shown) once("firstCard", (now) => { marks.firstCard = now; marks.firstCardFrame = at; });
+      const boot = document.getElementById("boot-dashboard");
+      if (!boot || boot.hidden) {
+        const usable = [...document.querySelectorAll('[data-card-kind="page"] span')].find((el) => titled(el) && onTop(el));
+        if (usable) {
+          once("usableCard", (now) => { marks.usableCard = now; marks.usableCardFrame = at; });
+          return;
+        }
       }
     }
     requestAnimationFrame(tick);
@@ -294,9 +315,10 @@ async function until(what, check, timeoutMs = 180_000) {
 }
 
 const marksOf = (page) => page.evaluate(() => window.__bench);
-const firstCardMarks = (page) => until("the first card", async () => {
+/** The marks once the first card a tap opens at once is on screen (the first card shown is marked by then). */
+const firstCardMarks = (page) => until("the first usable card", async () => {
   const marks = await marksOf(page);
-  return marks?.firstCard !== null && marks?.firstCard !== undefined ? marks : null;
+  return typeof marks?.usableCard === "number" && typeof marks?.firstCard === "number" ? marks : null;
 });
 
 async function heapUsed(cdp) {
@@ -306,16 +328,18 @@ async function heapUsed(cdp) {
 }
 
 /**
- * Script and style files whose download ended before the given time, as the
- * server sent them (gzip-compressed: the body size in the resource timing) and
- * unpacked.
+ * The script and style files the page asked for before the given time (the
+ * first usable card): what that card needed, whatever order their downloads
+ * ended in. Each is counted once its download is over, as the server sent it
+ * (gzip-compressed: the body size in the resource timing) and unpacked.
  */
-async function codeLoadedBefore(page, before) {
-  const entries = await page.evaluate((end) =>
-    performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.responseEnd <= end && /\.(js|css)$/.test(new URL(entry.name).pathname))
-      .map((entry) => ({ name: new URL(entry.name).pathname, gzip: entry.encodedBodySize, raw: entry.decodedBodySize })), before);
+async function codeRequestedBefore(page, before) {
+  const entries = await until("the downloads asked for before the card", () => page.evaluate((end) => {
+    const asked = performance.getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= end && /\.(js|css)$/.test(new URL(entry.name).pathname));
+    if (asked.some((entry) => !entry.responseEnd)) return null;
+    return asked.map((entry) => ({ name: new URL(entry.name).pathname, gzip: entry.encodedBodySize, raw: entry.decodedBodySize }));
+  }, before), 30_000);
   const files = [...new Map(entries.map((entry) => [entry.name, entry])).values()];
   return { files, raw: files.reduce((s, f) => s + f.raw, 0), gzip: files.reduce((s, f) => s + f.gzip, 0) };
 }
@@ -385,14 +409,15 @@ async function startRound(browser, origin, scale, round) {
     const marks = await firstCardMarks(page);
     out.app = {
       firstCard: marks.firstCard,
+      usableCard: marks.usableCard,
       framesAfterSplash: marks.firstCardFrame - marks.splashGoneFrame,
       splashView: marks.splashView ?? NaN,
       prepared: marks.prepared ?? NaN,
       splashToCard: marks.firstCard - marks.splashGone,
-      longestStartTask: Math.max(0, ...marks.longTasks.filter(([start]) => start < marks.firstCard).map(([, d]) => d)),
+      longestStartTask: Math.max(0, ...marks.longTasks.filter(([start]) => start < marks.usableCard).map(([, d]) => d)),
       fcp: await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN),
     };
-    if (scale === 1) out.app.code = await codeLoadedBefore(page, marks.firstCard);
+    if (scale === 1) out.app.code = await codeRequestedBefore(page, marks.usableCard);
     await page.waitForTimeout(1000);
     out.app.heap = await heapUsed(cdp);
     if (scale === 1 && !savedPages.size) await saveDashboardMarkup(page);
@@ -405,7 +430,7 @@ async function startRound(browser, origin, scale, round) {
     const marks = cards ? await firstCardMarks(page) : null;
     const fcp = await until("the first paint", () => page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime));
     await context.close();
-    return { firstCard: marks?.firstCard ?? NaN, fcp };
+    return { firstCard: marks?.usableCard ?? NaN, fcp };
   };
   const baselines = async () => {
     out.list = await baseline(`/bench/list.html?times=${scale}`);
@@ -433,8 +458,12 @@ async function saveTrace(browser, name) {
   writeFileSync(path.join(process.env.BENCH_TRACE_DIR, name), trace);
 }
 
-/** Card tap to the guide document painted, documents served locally (no network profile), against a plain link. */
-async function tapRound(browser, origin, round) {
+/**
+ * Card tap to the guide document painted, against a plain link, with the
+ * given network profile for the tap (null: documents served locally, as in
+ * the packaged app).
+ */
+async function tapRound(browser, origin, round, network) {
   const documentPath = `/downloaded_assets/${TAPPED.id}/index.html`;
   const app = async () => {
     const context = await newContext(browser);
@@ -444,7 +473,7 @@ async function tapRound(browser, origin, round) {
     const card = page.locator('[data-route^="/dashboard_"]').getByRole("button", { name: TAPPED.title, exact: true });
     await card.waitFor();
     await page.waitForTimeout(500);
-    await setNetwork(cdp, null);
+    await setNetwork(cdp, network);
     await armTapClock(page);
     await topEval(cdp, ARM_FRAME_PAINTS);
     const tracing = Boolean(process.env.BENCH_TRACE_DIR);
@@ -452,7 +481,7 @@ async function tapRound(browser, origin, round) {
     await card.tap();
     const painted = await until("the document's paint", () => topEval(cdp, FRAME_PAINT(`[data-route="/${TAPPED.id}"] iframe`, documentPath)), 30_000);
     const tapped = painted - (await page.evaluate(() => window.__tapAt));
-    if (tracing) await saveTrace(browser, `tap-${round}-${Date.now()}.json`);
+    if (tracing) await saveTrace(browser, `tap-${network ? "shaped" : "local"}-${round}-${Date.now()}.json`);
     await context.close();
     return tapped;
   };
@@ -461,7 +490,7 @@ async function tapRound(browser, origin, round) {
     const { page, cdp } = await newPage(context);
     await page.goto(`${origin}/bench/link.html`);
     await page.waitForTimeout(500);
-    await setNetwork(cdp, null);
+    await setNetwork(cdp, network);
     await armTapClock(page);
     // The tap time survives the navigation in the session store of the same origin.
     await page.evaluate(() => addEventListener("pagehide", () => sessionStorage.setItem("tapAt", String(window.__tapAt)), { once: true }));
@@ -476,12 +505,37 @@ async function tapRound(browser, origin, round) {
       }),
     );
     const tapped = painted - Number(await page.evaluate(() => sessionStorage.getItem("tapAt")));
-    if (tracing) await saveTrace(browser, `link-${round}-${Date.now()}.json`);
+    if (tracing) await saveTrace(browser, `link-${network ? "shaped" : "local"}-${round}-${Date.now()}.json`);
     await context.close();
     return tapped;
   };
   const [appTap, linkTap] = await inTurn(round, app, baseline);
   return { app: appTap, baseline: linkTap };
+}
+
+/**
+ * A tap on the first card shown, in the frame it is first on screen (a reader
+ * who taps what they see), to its document painted, with the network profile
+ * of the start throughout; when the boot dashboard is what is shown, the tap
+ * lands on its card.
+ */
+async function firstShownTapRound(browser, origin) {
+  const context = await newContext(browser);
+  const { page, cdp } = await newPage(context);
+  await page.goto(`${origin}/${NO_INTERSTITIALS}`, { waitUntil: "commit" });
+  await until("the first card shown", async () => typeof (await marksOf(page))?.firstCard === "number");
+  await armTapClock(page);
+  await topEval(cdp, ARM_FRAME_PAINTS);
+  const at = await page.evaluate((title) => {
+    const card = [...document.querySelectorAll(`[data-card-title="${title}"]`)].find((el) => el.getBoundingClientRect().height > 0);
+    const r = card.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, boot: !!card.closest("#boot-dashboard") };
+  }, TAPPED.title);
+  await page.touchscreen.tap(at.x, at.y);
+  const painted = await until("the document's paint", () => topEval(cdp, FRAME_PAINT(`[data-route="/${TAPPED.id}"] iframe`, `/downloaded_assets/${TAPPED.id}/index.html`)), 30_000);
+  const tapped = painted - (await page.evaluate(() => window.__tapAt));
+  await context.close();
+  return { tapped, boot: at.boot };
 }
 
 /**
@@ -532,21 +586,26 @@ async function heapRound(browser, origin) {
 
 /**
  * Main-thread tasks while the page's card scroll is wheeled down to its end
- * and back to the top, in steps of 120 px or of a MAX_SCROLL_STEPS-th of the
- * way where that is longer.
+ * and back to the top, in steps of SCROLL_STEP_PX; then the JS heap and the
+ * DOM's size, after a garbage collection, with everything the scroll built.
  */
-async function traceScroll(browser, page) {
+async function traceScroll(browser, page, cdp) {
   // Found once: a locator is looked up again on every use, and the test tool's lookup walks the whole document
   // on the page's main thread, a task that would grow with the number of built cards and count as the page's own.
   const scroller = await page.locator("[data-dashboard-scroll]").elementHandle();
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const position = () => scroller.evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
-  const stepPx = Math.max(120, Math.ceil((await position()).max / MAX_SCROLL_STEPS));
-  await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] });
+  const heapBefore = await heapUsed(cdp);
+  const domBefore = await cdp.send("Memory.getDOMCounters");
+  const stepPx = SCROLL_STEP_PX;
+  // Tasks are "toplevel" events; a trace kept for a look (BENCH_TRACE_DIR) has the timeline's detail too.
+  const categories = process.env.BENCH_TRACE_DIR ? ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] : ["toplevel"];
+  await browser.startTracing(page, { categories });
+  const stepLimit = 2 * Math.ceil((await position()).max / stepPx) + 20;
   let steps = 0;
   for (const direction of [1, -1]) {
-    for (let step = 0; step < MAX_SCROLL_STEPS * 2; step++) {
+    for (let step = 0; step < stepLimit; step++) {
       await page.mouse.wheel(0, stepPx * direction);
       steps++;
       await page.waitForTimeout(16);
@@ -574,23 +633,29 @@ async function traceScroll(browser, page) {
     const { writeFileSync } = await import("node:fs");
     writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `scroll-${Date.now()}.json`), JSON.stringify(events));
   }
+  const heapAfter = await heapUsed(cdp);
+  const domAfter = await cdp.send("Memory.getDOMCounters");
   return {
     longest: Math.max(0, ...tasks),
     longTasks: tasks.filter((d) => d >= LONG_TASK_MS).length,
     perStep: tasks.reduce((s, d) => s + d, 0) / Math.max(1, steps),
     steps,
     stepPx,
+    heapBefore,
+    domBefore,
+    heapAfter,
+    domAfter,
   };
 }
 
 async function scrollRound(browser, origin, scale, round) {
   const measure = async (url) => {
     const context = await newContext(browser);
-    const { page } = await newPage(context);
+    const { page, cdp } = await newPage(context);
     await page.goto(`${origin}${url}`, { waitUntil: "commit" });
     await firstCardMarks(page);
     await page.waitForTimeout(1000);
-    const result = await traceScroll(browser, page);
+    const result = await traceScroll(browser, page, cdp);
     await context.close();
     return result;
   };
@@ -648,7 +713,9 @@ async function main() {
       }
       if (ONLY.has("tap")) {
         process.stdout.write(" tap");
-        r.tap = await measured("tap", () => tapRound(browser, originOf(1), round));
+        r.tap = await measured("tap", () => tapRound(browser, originOf(1), round, null));
+        if (NETWORK) r.tapShaped = await measured("tap", () => tapRound(browser, originOf(1), round, NETWORK));
+        r.firstShownTap = await measured("tap", () => firstShownTapRound(browser, originOf(1)));
       }
       if (ONLY.has("heap")) {
         process.stdout.write(" heap");
@@ -692,18 +759,25 @@ function report(rounds, { dist, totalSize, shippedCount, load }) {
 
   rows.push(["Splash first paint (first contentful paint)", spread(all((r) => s1(r).app.fcp), ms),
     `static splash page: ${spread(all((r) => s1(r).splash?.fcp ?? NaN), ms)}`, spread(all((r) => s1(r).app.fcp / (s1(r).splash?.fcp ?? NaN)), times)]);
-  rows.push(["First dashboard card painted (zero splash delay)", spread(all((r) => s1(r).app.firstCard), ms),
-    `plain list of the 14 titles with their pictures: ${spread(all((r) => s1(r).list.firstCard), ms)}`, spread(all((r) => s1(r).app.firstCard / s1(r).list.firstCard), times)]);
-  rows.push(["The same, against the app's own markup", spread(all((r) => s1(r).app.firstCard), ms),
-    `the dashboard's markup saved as a static page: ${spread(all((r) => s1(r).saved.firstCard), ms)}`, spread(all((r) => s1(r).app.firstCard / s1(r).saved.firstCard), times)]);
+  rows.push(["First usable card painted: a tap opens it at once (zero splash delay)", spread(all((r) => s1(r).app.usableCard), ms),
+    `plain list of the 14 titles with their pictures: ${spread(all((r) => s1(r).list.firstCard), ms)}`, spread(all((r) => s1(r).app.usableCard / s1(r).list.firstCard), times)]);
+  rows.push(["First card shown (the boot dashboard's, where it is shown)", spread(all((r) => s1(r).app.firstCard), ms),
+    `plain list: ${spread(all((r) => s1(r).list.firstCard), ms)}`, spread(all((r) => s1(r).app.firstCard / s1(r).list.firstCard), times)]);
+  rows.push(["The first usable card, against the app's own markup", spread(all((r) => s1(r).app.usableCard), ms),
+    `the dashboard's markup saved as a static page: ${spread(all((r) => s1(r).saved.firstCard), ms)}`, spread(all((r) => s1(r).app.usableCard / s1(r).saved.firstCard), times)]);
   rows.push(["Where the start goes: the app's splash view drawn", spread(all((r) => s1(r).app.splashView), ms),
     `the dashboard's first card built beneath it: ${spread(all((r) => s1(r).app.prepared), ms)}`, ""]);
-  rows.push(["Splash gone to first card painted", spread(all((r) => s1(r).app.splashToCard), ms),
+  rows.push(["Splash gone to first card shown", spread(all((r) => s1(r).app.splashToCard), ms),
     `frames between them: ${spread(all((r) => s1(r).app.framesAfterSplash), count)}`, ""]);
-  rows.push(["Longest task from start to first card", spread(all((r) => s1(r).app.longestStartTask), ms), `long-task threshold ${LONG_TASK_MS} ms (0 = none over it)`, ""]);
+  rows.push(["Longest task from start to the first usable card", spread(all((r) => s1(r).app.longestStartTask), ms), `long-task threshold ${LONG_TASK_MS} ms (0 = none over it)`, ""]);
   rows.push([`Card tap to document painted ("${TAPPED.title}", documents local)`, spread(all((r) => r.tap.app), ms),
     `plain link to the same document: ${spread(all((r) => r.tap.baseline), ms)}`, spread(all((r) => r.tap.app / r.tap.baseline), times)]);
-  rows.push(["JS + CSS loaded before the first card, gzip", spread(all((r) => s1(r).app.code.gzip), kb),
+  rows.push([`The same with the network profile`, spread(all((r) => r.tapShaped.app), ms),
+    `plain link: ${spread(all((r) => r.tapShaped.baseline), ms)}`, spread(all((r) => r.tapShaped.app / r.tapShaped.baseline), times)]);
+  rows.push(["Tap on the first card shown, at once, to document painted (network profile)", spread(all((r) => r.firstShownTap.tapped), ms),
+    `the boot dashboard's card in ${all((r) => r.firstShownTap.boot).filter(Boolean).length} of ${rounds.length} rounds; a tap on the usable card: ${spread(all((r) => r.tapShaped.app), ms)}`,
+    spread(all((r) => r.firstShownTap.tapped / r.tapShaped.app), times)]);
+  rows.push(["JS + CSS the first usable card needs (asked for before it), gzip", spread(all((r) => s1(r).app.code.gzip), kb),
     `${spread(all((r) => s1(r).app.code.files.length), count)} files, ${spread(all((r) => s1(r).app.code.raw), kb)} before gzip`, ""]);
   rows.push(["Built app with its assets (no source maps)", mb(totalSize), `${shippedCount} files`, ""]);
   rows.push([`JS heap, ${rounds[0].heap?.routes} pages stacked (from the top document)`, spread(all((r) => r.heap.allOpen), mb),
@@ -718,26 +792,33 @@ function report(rounds, { dist, totalSize, shippedCount, load }) {
       `plain list: ${spread(all((r) => sc(r).list.longTasks), count)} / ${spread(all((r) => sc(r).list.perStep), ms)}`, spread(all((r) => sc(r).app.perStep / sc(r).list.perStep), times)]);
     rows.push([`  wheel steps down and back (px per step)`, `${spread(all((r) => sc(r).app.steps), count)} (${spread(all((r) => sc(r).app.stepPx), count)})`,
       `plain list: ${spread(all((r) => sc(r).list.steps), count)} (${spread(all((r) => sc(r).list.stepPx), count)})`, ""]);
+    rows.push([`  JS heap / DOM nodes after the scroll down and back`, `${spread(all((r) => sc(r).app.heapAfter), mb)} / ${spread(all((r) => sc(r).app.domAfter.nodes), count)}`,
+      `before it: ${spread(all((r) => sc(r).app.heapBefore), mb)} / ${spread(all((r) => sc(r).app.domBefore.nodes), count)}; plain list after: ${spread(all((r) => sc(r).list.heapAfter), mb)} / ${spread(all((r) => sc(r).list.domAfter.nodes), count)}`,
+      spread(all((r) => sc(r).app.heapAfter / r.scroll.get(1).app.heapBefore), times) + " the 1× dashboard"]);
     if (scale === 1) continue;
     const ss = start(scale);
-    rows.push([`Catalogue ${scale}×: start to first card / longest start task`, `${spread(all((r) => ss(r).app.firstCard), ms)} / ${spread(all((r) => ss(r).app.longestStartTask), ms)}`,
-      `1×: ${spread(all((r) => s1(r).app.firstCard), ms)} / ${spread(all((r) => s1(r).app.longestStartTask), ms)}`, spread(all((r) => ss(r).app.firstCard / s1(r).app.firstCard), times)]);
+    rows.push([`Catalogue ${scale}×: start to first usable card / longest task before it`, `${spread(all((r) => ss(r).app.usableCard), ms)} / ${spread(all((r) => ss(r).app.longestStartTask), ms)}`,
+      `1×: ${spread(all((r) => s1(r).app.usableCard), ms)} / ${spread(all((r) => s1(r).app.longestStartTask), ms)}`, spread(all((r) => ss(r).app.usableCard / s1(r).app.usableCard), times)]);
     rows.push([`Catalogue ${scale}×: JS heap at the dashboard`, spread(all((r) => ss(r).app.heap), mb), `1×: ${spread(all((r) => s1(r).app.heap), mb)}`, spread(all((r) => ss(r).app.heap / s1(r).app.heap), times)]);
-    rows.push([`Catalogue ${scale}×: first card, plain list ${scale}×`, spread(all((r) => ss(r).app.firstCard), ms), `plain list ${scale}×: ${spread(all((r) => ss(r).list.firstCard), ms)}`, spread(all((r) => ss(r).app.firstCard / ss(r).list.firstCard), times)]);
+    rows.push([`Catalogue ${scale}×: first usable card, plain list ${scale}×`, spread(all((r) => ss(r).app.usableCard), ms), `plain list ${scale}×: ${spread(all((r) => ss(r).list.firstCard), ms)}`, spread(all((r) => ss(r).app.usableCard / ss(r).list.firstCard), times)]);
   }
 
   const frames = (v) => `${count(v)} frames`;
-  goal("1. first card ÷ plain list (zero splash delay)", "≤ 3×", all((r) => s1(r).app.firstCard / s1(r).list.firstCard), times, (v) => missedBy(v, 3, times));
-  goal("2. card tap ÷ plain link (documents local)", "≤ 1.5×", all((r) => r.tap.app / r.tap.baseline), times, (v) => missedBy(v, 1.5, times));
-  for (const scale of SCALES) {
-    goal(`3. longest task scrolling the whole catalogue ${scale}×`, `< ${LONG_TASK_MS} ms`, all((r) => r.scroll.get(scale).app.longest), ms, (v) => missedBy(v, LONG_TASK_MS, ms));
-  }
-  goal("4. JS + CSS before the first card, gzip as served", "≤ 150 KB", all((r) => s1(r).app.code.gzip), kb, (v) => missedBy(v, 150 * 1024, kb));
-  goal("kept: splash end to first card", "≤ 1 frame", all((r) => s1(r).app.framesAfterSplash), frames, (v) => missedBy(v, 1, frames));
-  goal("kept: heap, 15 pages stacked ÷ dashboard", "≤ 2×", all((r) => r.heap.allOpen / r.heap.atDashboard), times, (v) => missedBy(v, 2, times));
+  goal("1. first usable card ÷ plain list (zero splash delay)", "≤ 3×", all((r) => s1(r).app.usableCard / s1(r).list.firstCard), times, (v) => missedBy(v, 3, times));
+  goal("1. longest task before the first usable card", `< ${LONG_TASK_MS} ms`, all((r) => s1(r).app.longestStartTask), ms, (v) => missedBy(v, LONG_TASK_MS, ms));
+  goal("2. first card shown ÷ plain list", "≤ 2×", all((r) => s1(r).app.firstCard / s1(r).list.firstCard), times, (v) => missedBy(v, 2, times));
+  goal("3. card tap ÷ plain link, documents local", "≤ 1.3×", all((r) => r.tap.app / r.tap.baseline), times, (v) => missedBy(v, 1.3, times));
+  goal("3. card tap ÷ plain link, network profile", "≤ 1.3×", all((r) => r.tapShaped.app / r.tapShaped.baseline), times, (v) => missedBy(v, 1.3, times));
   const top = SCALES[SCALES.length - 1];
+  goal(`4. heap after scrolling ${top}× down and back ÷ 1× dashboard`, "≤ 3×", all((r) => r.scroll.get(top).app.heapAfter / r.scroll.get(1).app.heapBefore), times, (v) => missedBy(v, 3, times));
+  for (const scale of SCALES) {
+    goal(`4. longest task scrolling the whole catalogue ${scale}×`, `< ${LONG_TASK_MS} ms`, all((r) => r.scroll.get(scale).app.longest), ms, (v) => missedBy(v, LONG_TASK_MS, ms));
+  }
+  goal("kept: JS + CSS the first usable card needs, gzip", "≤ 150 KB", all((r) => s1(r).app.code.gzip), kb, (v) => missedBy(v, 150 * 1024, kb));
+  goal("kept: splash end to first card shown", "≤ 1 frame", all((r) => s1(r).app.framesAfterSplash), frames, (v) => missedBy(v, 1, frames));
+  goal("kept: heap, 15 pages stacked ÷ dashboard", "≤ 2×", all((r) => r.heap.allOpen / r.heap.atDashboard), times, (v) => missedBy(v, 2, times));
   if (top > 1) {
-    goal(`kept: start to first card, ${top}× ÷ 1×`, "≤ 2×", all((r) => r.start.get(top).app.firstCard / s1(r).app.firstCard), times, (v) => missedBy(v, 2, times));
+    goal(`kept: start to first usable card, ${top}× ÷ 1×`, "≤ 2×", all((r) => r.start.get(top).app.usableCard / s1(r).app.usableCard), times, (v) => missedBy(v, 2, times));
     goal(`kept: heap at the dashboard, ${top}× ÷ 1×`, `≤ ${top}× (linear)`, all((r) => r.start.get(top).app.heap / s1(r).app.heap), times, (v) => missedBy(v, top, times));
   }
 
@@ -755,7 +836,7 @@ function report(rounds, { dist, totalSize, shippedCount, load }) {
   console.log(table(["goal", "target", "median (min – max)", "verdict (median)"], goals));
   console.log();
   const codeFiles = rounds[0].start.get(1)?.app.code.files.sort((a, b) => b.gzip - a.gzip);
-  if (codeFiles) console.log(`JS and CSS before the first card (round 1): ${codeFiles.map((f) => `${f.name} ${kb(f.gzip)}`).join(", ")}`);
+  if (codeFiles) console.log(`JS and CSS the first usable card needs (round 1): ${codeFiles.map((f) => `${f.name} ${kb(f.gzip)}`).join(", ")}`);
 }
 
 await main();

@@ -11,8 +11,8 @@ export default defineConfig((env: ConfigEnv) => {
   return mergeConfig(base, { plugins: [catalogueTimes(Number(process.env.BENCH_CATALOGUE_TIMES ?? "1"))] });
 });
 
-const CONFIG_FILE = /src\/app\/pentavoCatalogue\.ts$/;
-const PATHS_FILE = /src\/app\/catalogue\/paths\.ts$/;
+const CONFIG_FILE = /src\/pentavo\/pentavoCatalogue\.ts$/;
+const PATHS_FILE = /src\/paths\/paths\.ts$/;
 
 function replaceOnce(code: string, from: string, to: string, file: string): string {
   if (!code.includes(from)) throw new Error(`catalogueTimes: "${from}" not found in ${file}; update bench/vite.bench.config.ts`);
@@ -20,12 +20,20 @@ function replaceOnce(code: string, from: string, to: string, file: string): stri
 }
 
 function catalogueTimes(times: number): Plugin {
+  // Both files must be met: a build that multiplied nothing (a file moved) would measure the 1× catalogue under another name.
+  const met = new Set<string>();
   return {
     name: "bench-catalogue-times",
     enforce: "pre",
+    buildEnd(error?: Error) {
+      if (!error && times > 1 && met.size < 2) {
+        throw new Error(`catalogueTimes: ${met.has("config") ? "" : `no module matched ${CONFIG_FILE} `}${met.has("paths") ? "" : `no module matched ${PATHS_FILE}`}; update bench/vite.bench.config.ts`);
+      }
+    },
     transform(code: string, id: string) {
       if (times <= 1) return null;
       if (CONFIG_FILE.test(id)) {
+        met.add("config");
         let out = replaceOnce(code, "const CUSTOM_PAGES:", "const CUSTOM_PAGES_ONCE:", id);
         out = replaceOnce(out, "const DASHBOARD_ORDER:", "const DASHBOARD_ORDER_ONCE:", id);
         out = replaceOnce(
@@ -44,6 +52,7 @@ export function pentavoCatalogue(`,
         return { code: out, map: null };
       }
       if (PATHS_FILE.test(id)) {
+        met.add("paths");
         const out = replaceOnce(code, "`downloaded_assets/${id}/`", '`downloaded_assets/${id.replace(/_x\\d+$/, "")}/`', id);
         return { code: out, map: null };
       }

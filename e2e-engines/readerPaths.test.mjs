@@ -2,6 +2,7 @@
 // production build in dist/. One browser for the run; every test gets a fresh tab.
 import "./support/suite.mjs";
 import "./cases/startAndDashboard.mjs";
+import "./cases/bootDashboard.mjs";
 import "./cases/guidePages.mjs";
 import "./cases/guideLinks.mjs";
 import "./cases/documentScripts.mjs";

@@ -1,5 +1,6 @@
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { pixelAt } from "./paint";
 
 // The app page paints a boot splash before its scripts have loaded; the
 // splash view then replaces it. Held scripts show the boot splash for as long
@@ -65,3 +66,40 @@ for (const [shape, width, height, spinnerAt] of SHAPES) {
     expect([bootPaint, viewPaint].map(rounded)).toEqual(Array(2).fill({ stroke: 4, color: "rgb(57, 118, 246)" }));
   });
 }
+
+test("before its pictures arrive, the splash view covers the dashboard built beneath it with its background colour", async ({ page, stats }) => {
+  await page.route(/\/downloaded_assets\/[^/]+\.png$/, () => {
+    // Never answered while the test looks.
+  });
+  stats.answerPings({ splashDelayMin: 10_000, splashDelayMax: 10_000 });
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(page.getByTestId("splash")).toBeVisible();
+  const caption = page.locator('[data-prepared-route] [data-card-kind="page"] span').first();
+  await expect(caption).toHaveText(/\S/);
+  const box = (await caption.boundingBox())!;
+  expect(await pixelAt(page, box.x + 2, box.y + box.height / 2)).toEqual([241, 247, 245]);
+});
+
+test("the spinner turns on from where the boot splash's was: the splash view's animations keep its start time", async ({ page, stats }) => {
+  stats.answerPings({ splashDelayMin: 10_000, splashDelayMax: 10_000 });
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/app/*.js", async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  // A turn well under way: what a restart at 0 would lose.
+  const bootStart = await expect
+    .poll(() => page.evaluate(() => {
+      const animation = document.querySelector(".boot-splash svg")?.getAnimations()[0];
+      return typeof animation?.currentTime === "number" && animation.currentTime > 400 ? animation.startTime : null;
+    }))
+    .not.toBeNull()
+    .then(() => page.evaluate(() => document.querySelector(".boot-splash svg")!.getAnimations()[0]!.startTime));
+  release();
+  await expect(page.getByTestId("splash-spinner")).toBeVisible();
+  const starts = await page.getByTestId("splash-spinner").evaluate((element) => element.getAnimations({ subtree: true }).map((a) => a.startTime));
+  expect(starts.length).toBeGreaterThanOrEqual(2);
+  expect(starts).toEqual(starts.map(() => bootStart));
+});

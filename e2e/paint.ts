@@ -35,3 +35,66 @@ export async function paintedThickness(page: Page, line: Locator, ink: Rgb, back
     { data: png.toString("base64"), ink, background, cssHeight: clip.height },
   );
 }
+
+export interface Region {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How many device pixels of two screenshots of the same viewport differ by
+ * more than `tolerance` in some colour channel, inside the given regions (CSS
+ * pixels), and how many were compared. The tolerance absorbs the engine's
+ * rounding of the same drawing; a moved edge, another face or another
+ * scaling of a picture is far past it.
+ */
+export async function differingPixels(page: Page, before: Buffer, after: Buffer, regions: readonly Region[], tolerance = 24): Promise<{ differing: number; compared: number }> {
+  return page.evaluate(
+    async ({ before, after, regions, tolerance, cssWidth }) => {
+      const decode = async (data: string) => {
+        const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext("2d")!;
+        context.drawImage(image, 0, 0);
+        return { width: image.width, height: image.height, pixels: context.getImageData(0, 0, image.width, image.height).data };
+      };
+      const [a, b] = await Promise.all([decode(before), decode(after)]);
+      if (a.width !== b.width || a.height !== b.height) return { differing: Infinity, compared: 0 };
+      const scale = a.width / cssWidth;
+      let differing = 0;
+      let compared = 0;
+      for (const region of regions) {
+        const x0 = Math.max(0, Math.ceil(region.x * scale));
+        const y0 = Math.max(0, Math.ceil(region.y * scale));
+        const x1 = Math.min(a.width, Math.floor((region.x + region.width) * scale));
+        const y1 = Math.min(a.height, Math.floor((region.y + region.height) * scale));
+        for (let y = y0; y < y1; y++) {
+          for (let x = x0; x < x1; x++) {
+            const i = (y * a.width + x) * 4;
+            compared++;
+            if (Math.max(Math.abs(a.pixels[i]! - b.pixels[i]!), Math.abs(a.pixels[i + 1]! - b.pixels[i + 1]!), Math.abs(a.pixels[i + 2]! - b.pixels[i + 2]!)) > tolerance) differing++;
+          }
+        }
+      }
+      return { differing, compared };
+    },
+    { before: before.toString("base64"), after: after.toString("base64"), regions, tolerance, cssWidth: page.viewportSize()!.width },
+  );
+}
+
+/** The colour painted at one point of the viewport (CSS pixels), as [r, g, b]. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<Rgb> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+    return [r!, g!, b!] as const;
+  }, png.toString("base64"));
+}

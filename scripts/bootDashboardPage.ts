@@ -6,7 +6,7 @@
 // The build config loads this file directly, hence the extensions on imports.
 import path from "node:path";
 import { build, type Plugin, type Rollup } from "vite";
-import { BOOT_DASHBOARD_PLACEHOLDER, bootDashboard } from "../src/app/boot/bootDashboard.ts";
+import { BOOT_DASHBOARD_PLACEHOLDER, bootDashboard, type BootFace } from "../src/app/boot/bootDashboard.ts";
 import type { AppConfig } from "../src/config/appConfig";
 import type { DeploymentSettings } from "../settings.config.ts";
 
@@ -38,6 +38,21 @@ export async function earlyStartScript(root: string, settings: Pick<DeploymentSe
   return chunk.code.trim().replace(/<\/script/gi, "<\\/script");
 }
 
+/**
+ * Preloads of the bundle's font files for the boot dashboard's faces, found by
+ * the file names the font packages give them (`<family>-latin-<weight>-<style>-…`);
+ * a face without such a file is left to the style sheet.
+ */
+export function facePreloads(faces: readonly BootFace[], files: readonly string[], base: string): string[] {
+  const links: string[] = [];
+  for (const face of faces) {
+    const name = `${face.family.toLowerCase().replace(/\s+/g, "-")}-latin-${face.weight}-${face.style}-`;
+    const file = files.find((candidate) => candidate.endsWith(".woff2") && path.posix.basename(candidate).startsWith(name));
+    if (file) links.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${file}">`);
+  }
+  return links;
+}
+
 export function bootDashboardPage(catalogue: Pick<AppConfig, "theme" | "routeEntries" | "initialRoute">, settings: DeploymentSettings): Plugin {
   let base = "/";
   let root = process.cwd();
@@ -64,8 +79,10 @@ export function bootDashboardPage(catalogue: Pick<AppConfig, "theme" | "routeEnt
         const script = `<script>${await earlyStartScript(root, settings, appEntry)}</script>`;
         const policy = POLICY_META.exec(page);
         if (!policy) throw new Error("index.html lacks its Content-Security-Policy <meta> element");
+        // The boot dashboard waits for its faces: they are asked for with the page's first bytes.
+        const preloads = dashboard && context.bundle ? facePreloads(dashboard.faces, Object.keys(context.bundle), base) : [];
         // Under the policy, before the style sheets: a script after them would wait for their download.
-        page = page.replace(policy[0], `${policy[0]}\n    ${script}`);
+        page = page.replace(policy[0], [policy[0], script, ...preloads].join("\n    "));
         page = page.replace(BOOT_DASHBOARD_PLACEHOLDER, dashboard?.markup ?? "");
         return dashboard ? page.replace("</head>", `<style>${dashboard.style}</style>\n  </head>`) : page;
       },

@@ -80,14 +80,22 @@ export async function startLocalServer({ dist, port = 0 }) {
     overrides: new Map(),
     /** While set, pings wait for it before they are answered. */
     pingsHeld: null,
+    /** While set, { pattern, released }: requests for paths of the app the pattern matches wait for `released`. */
+    pathsHeld: null,
     /** Every request for the app's own origin, as path and query. */
     requested: [],
     /** Every address asked of any other host (tunnels as host:port), besides the stats server and the crash-report service. */
     outside: [],
   };
   let releasePings = () => {};
+  let releasePaths = () => {};
 
   function serveApp(req, res, url) {
+    const held = state.pathsHeld;
+    if (held?.pattern.test(url.pathname)) {
+      void held.released.then(() => serveApp(req, res, url));
+      return;
+    }
     state.requested.push(url.pathname + url.search);
     const override = state.overrides.get(url.pathname);
     if (override?.unreachable) {
@@ -188,9 +196,20 @@ export async function startLocalServer({ dist, port = 0 }) {
         state.pingsHeld = null;
       };
     },
+    /** Holds requests for the app's paths that `pattern` matches until the returned function is called. */
+    holdPaths(pattern) {
+      let release = () => {};
+      state.pathsHeld = { pattern, released: new Promise((resolve) => (release = resolve)) };
+      releasePaths = () => {
+        release();
+        state.pathsHeld = null;
+      };
+      return releasePaths;
+    },
     /** Back to the defaults between tests. */
     reset() {
       releasePings();
+      releasePaths();
       state.pingsHeld = null;
       state.stats.length = 0;
       state.crashEvents.length = 0;

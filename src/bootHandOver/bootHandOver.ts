@@ -51,15 +51,24 @@ export function bootStartedAt(): number | null {
   return boot()?.startedAt ?? null;
 }
 
+/** What the boot dashboard leaves to the app's: the first tap it kept, and how far the reader had scrolled it. */
+export interface BootDashboardEnd {
+  readonly tap: BootTap | null;
+  readonly scrollTop: number;
+}
+
 /**
  * The app's dashboard is on screen: the boot dashboard goes (in the same
- * frame, as this runs before the app's dashboard is painted), and the first
- * tap it kept, if any, is returned to be answered.
+ * frame, as this runs before the app's dashboard is painted); the first tap
+ * it kept, if any, is returned to be answered, and its scroll offset to be
+ * taken over.
  */
-export function finishBootDashboard(): BootTap | null {
-  document.getElementById(BOOT_DASHBOARD_ID)?.remove();
+export function finishBootDashboard(): BootDashboardEnd {
+  const element = document.getElementById(BOOT_DASHBOARD_ID);
+  const scrollTop = element && !element.hidden ? element.scrollTop : 0;
+  element?.remove();
   const state = boot();
-  if (!state) return null;
+  if (!state) return { tap: null, scrollTop: 0 };
   clearPublishedBoot();
-  return state.dashboardShown ? state.tap : null;
+  return state.dashboardShown ? { tap: state.tap, scrollTop } : { tap: null, scrollTop: 0 };
 }

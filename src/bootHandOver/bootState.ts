@@ -3,8 +3,11 @@ import type { LaunchPing } from "../stats/launchPing";
 /** The element of the app page that holds the boot dashboard. */
 export const BOOT_DASHBOARD_ID = "boot-dashboard";
 
-/** A tap on the boot dashboard, kept until the app's dashboard can answer it. */
-export type BootTap = { readonly kind: "page"; readonly route: string } | { readonly kind: "drawer" };
+/** A tap on the boot dashboard, kept until the app's dashboard can answer it: a card, the drawer button or an action of the bar. */
+export type BootTap =
+  | { readonly kind: "page"; readonly route: string }
+  | { readonly kind: "drawer" }
+  | { readonly kind: "action"; readonly key: string };
 
 /** What the app page's early script started, handed to the app's bundle. */
 export interface BootState {

@@ -36,6 +36,15 @@ export interface BootDashboard {
    * root: while it is shown, the first card title in the page is one of its own.
    */
   readonly markup: string;
+  /** The faces its text is drawn in, for the page to ask for early. */
+  readonly faces: readonly BootFace[];
+}
+
+export interface BootFace {
+  /** The first family of the text style's font stack, unquoted. */
+  readonly family: string;
+  readonly weight: number;
+  readonly style: "normal" | "italic";
 }
 
 type Catalogue = Pick<AppConfig, "theme" | "routeEntries" | "initialRoute">;
@@ -53,6 +62,15 @@ function styleText(style: CSSProperties): string {
 
 /** A text style as the value of a style attribute. */
 const textCss = (style: TextStyle) => escapeHtml(styleText({ ...textStyleCss(style), margin: 0 }));
+
+/** The face a text style draws with, as the `font` shorthand that `document.fonts.load` takes. */
+const fontOf = (style: TextStyle) => `${style.fontStyle} ${style.fontWeight} 16px ${style.fontFamily}`;
+
+const faceOf = (style: TextStyle): BootFace => ({
+  family: style.fontFamily.split(",")[0]!.trim().replace(/^["']|["']$/g, ""),
+  weight: style.fontWeight,
+  style: style.fontStyle,
+});
 
 /** The dashboard's cards as its page links them (a link naming no card is left out). */
 function dashboardCards(catalogue: Catalogue, page: DashboardPage): DashboardCard[] {
@@ -83,6 +101,7 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
   const rows = (n: number) => rowsLength(n, columns, true);
 
   const tiles: string[] = [];
+  const fonts = new Map<string, BootFace>([[fontOf(theme.pentavo.primaryTextTheme.h6), faceOf(theme.pentavo.primaryTextTheme.h6)]]);
   layout.tiles.forEach((place, i) => {
     if (place.row >= BOOT_ROWS) return;
     const card = cards[i]!;
@@ -91,6 +110,7 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
     const material = `height: calc(100% - ${margin.top + margin.bottom}px); margin: ${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px; background-color: ${cssColor(card.cardColor)}; border-radius: ${shape.radius}px; --boot-border: ${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`;
     const picture = `background-image: url(&quot;${url(card.backgroundImage)}&quot;)`;
     if (card.kind === "pageCard") {
+      for (const style of captionStyles(card, theme, onSurface)) fonts.set(fontOf(style), faceOf(style));
       tiles.push(`<div class="boot-tile" data-card-kind="page" data-card-title="${escapeHtml(card.title)}" style="${box}">
           <div class="boot-card" style="${material}"><button type="button" class="boot-card-area" data-boot-route="${escapeHtml(card.page.route)}" style="${picture}">${caption(card, theme, onSurface)}</button></div>
         </div>`);
@@ -104,10 +124,12 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
   const leading = leadingControlFor(page.navigation, false) === "menu"
     ? `<div class="boot-leading">${iconButton(MENU_PATH, "Open navigation menu", 12, " data-boot-drawer")}</div>`
     : "";
-  const actions = (page.actions ?? []).map((action) => `<span class="boot-action">${iconButton(INFO_PATH, action.label, 8, "")}</span>`).join("");
+  const actions = (page.actions ?? [])
+    .map((action) => `<span class="boot-action">${iconButton(INFO_PATH, action.label, 8, ` data-boot-action="${escapeHtml(action.key)}"`)}</span>`)
+    .join("");
 
   const style = `
-      #${BOOT_DASHBOARD_ID} { position: fixed; inset: 0; z-index: 1; overflow: hidden; background: ${cssColor(scheme.background)}; -webkit-tap-highlight-color: transparent; }
+      #${BOOT_DASHBOARD_ID} { position: fixed; inset: 0; z-index: 1; overflow-x: hidden; overflow-y: auto; overscroll-behavior: none; background: ${cssColor(scheme.background)}; -webkit-tap-highlight-color: transparent; }
       #${BOOT_DASHBOARD_ID}[hidden] { display: none; }
       .boot-bar { position: relative; z-index: 1; padding-top: ${STATUS_BAR_HEIGHT}; background: ${cssColor(scheme.primary)}; color: ${cssColor(scheme.onPrimary)}; }
       .boot-toolbar { min-height: ${TOOLBAR_HEIGHT}px; display: flex; align-items: center; }
@@ -128,18 +150,25 @@ export function bootDashboard(catalogue: Catalogue, base: string): BootDashboard
       .boot-caption { width: 100%; box-sizing: border-box; min-height: 67px; padding: 8px 15px 15px 15px; display: flex; flex-direction: column; align-items: flex-start; text-align: start; }
       .boot-line:empty::before { content: "\\200B"; }`;
 
-  const markup = `<div id="${BOOT_DASHBOARD_ID}" hidden>
+  // The early script shows the dashboard once these faces are loaded, so no text is drawn in a fallback face first.
+  const markup = `<div id="${BOOT_DASHBOARD_ID}" data-boot-fonts="${escapeHtml(JSON.stringify([...fonts.keys()]))}" hidden>
       <header class="boot-bar"><div class="boot-toolbar">${leading}<h1 class="boot-title" elementtiming="boot-dashboard" style="${textCss(theme.pentavo.primaryTextTheme.h6)}; margin-inline: ${TITLE_SPACING}px">${escapeHtml(page.title)}</h1>${actions}</div></header>
       <main class="boot-grid"><div style="height: ${rows(layout.height)}"></div>
         ${tiles.join("\n        ")}
       </main>
     </div>`;
-  return { style, markup };
+  return { style, markup, faces: [...fonts.values()] };
+}
+
+function captionStyles(card: PageCard, theme: Theme, onSurface: string): [title: TextStyle, subtitle: TextStyle] {
+  return [
+    card.titleStyle ?? { ...theme.pentavo.textTheme.h6, color: onSurface },
+    card.subtitleStyle ?? { ...theme.pentavo.textTheme.subtitle2, color: onSurface },
+  ];
 }
 
 /** A card's caption: the title, a 2.5 gap and the subtitle, whose line an empty text keeps (src/theme/TextLine.tsx). */
 function caption(card: PageCard, theme: Theme, onSurface: string): string {
-  const titleStyle = card.titleStyle ?? { ...theme.pentavo.textTheme.h6, color: onSurface };
-  const subtitleStyle = card.subtitleStyle ?? { ...theme.pentavo.textTheme.subtitle2, color: onSurface };
+  const [titleStyle, subtitleStyle] = captionStyles(card, theme, onSurface);
   return `<div class="boot-caption" style="background-color: ${cssColor(card.captionColor)}"><span style="${textCss(titleStyle)}">${escapeHtml(card.title)}</span><span aria-hidden="true" style="height: 2.5px; flex-shrink: 0"></span><span class="boot-line" style="${textCss(subtitleStyle)}">${escapeHtml(card.subtitle)}</span></div>`;
 }

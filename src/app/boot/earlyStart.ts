@@ -60,6 +60,29 @@ function afterDashboardPainted(run: () => void): void {
   }
 }
 
+/**
+ * The longest the boot dashboard waits for the faces it draws with; a face
+ * slower than that is drawn in a fallback first rather than hold it back.
+ */
+const FONT_WAIT_MS = 1000;
+
+let fontsLoaded: Promise<void> | null = null;
+/** Loads the faces the boot dashboard draws with (asked for once, as soon as the page is parsed). */
+function loadFonts(dashboard: HTMLElement): Promise<void> {
+  if (fontsLoaded) return fontsLoaded;
+  let faces: string[] = [];
+  try {
+    faces = JSON.parse(dashboard.dataset.bootFonts ?? "[]") as string[];
+  } catch {
+    faces = [];
+  }
+  const fonts = typeof document.fonts?.load === "function" ? document.fonts : null;
+  if (!fonts || faces.length === 0) return (fontsLoaded = Promise.resolve());
+  const loaded = Promise.all(faces.map((face) => fonts.load(face).catch(() => []))).then(() => {});
+  fontsLoaded = Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
+  return fontsLoaded;
+}
+
 function showDashboard(dashboard: HTMLElement): void {
   state.dashboardShown = true;
   document.querySelector(".boot-splash")?.remove();
@@ -67,10 +90,11 @@ function showDashboard(dashboard: HTMLElement): void {
 }
 
 function tapOf(target: EventTarget | null): BootTap | null {
-  const control = target instanceof Element ? target.closest<HTMLElement>("[data-boot-route], [data-boot-drawer]") : null;
+  const control = target instanceof Element ? target.closest<HTMLElement>("[data-boot-route], [data-boot-drawer], [data-boot-action]") : null;
   if (!control) return null;
-  const route = control.dataset.bootRoute;
-  return route !== undefined ? { kind: "page", route } : { kind: "drawer" };
+  const { bootRoute, bootAction } = control.dataset;
+  if (bootRoute !== undefined) return { kind: "page", route: bootRoute };
+  return bootAction !== undefined ? { kind: "action", key: bootAction } : { kind: "drawer" };
 }
 
 /** The bundle starts once its entry and the modules the build preloads with it are downloaded. */
@@ -108,11 +132,19 @@ try {
       const showWhenParsed = () =>
         whenParsed(() => {
           const dashboard = document.getElementById(BOOT_DASHBOARD_ID);
-          if (dashboard && !state.splashTakenOver && !state.dashboardShown) showDashboard(dashboard);
+          if (!dashboard) return;
+          void loadFonts(dashboard).then(() => {
+            if (!state.splashTakenOver && !state.dashboardShown) showDashboard(dashboard);
+          });
         });
       const left = Math.min(delayMs, SPLASH_LIMIT_MS) - (Date.now() - startedAt);
       if (left <= 0) showWhenParsed();
       else setTimeout(() => void (state.splashTakenOver || showWhenParsed()), left);
+    });
+    // The faces start loading with the page, beside the ping.
+    whenParsed(() => {
+      const dashboard = document.getElementById(BOOT_DASHBOARD_ID);
+      if (dashboard) void loadFonts(dashboard);
     });
     document.addEventListener("click", (event) => {
       if (!state.dashboardShown || !(event.target instanceof Element) || !event.target.closest(`#${BOOT_DASHBOARD_ID}`)) return;

@@ -9,11 +9,13 @@ import type { PageDescriptor } from "../../catalogue/catalogueTypes";
 import { assetUrl } from "../../paths/paths";
 import type { SplashConfig } from "../../config/appConfig";
 import { PreparedRouteContext, useNavigator } from "../../context/contexts";
+import { themeColors } from "../../theme/colorScheme";
 import { cssColor } from "../../theme/colors";
 import { randomInt } from "../../util/random";
 import { bootStartedAt, takeSplashOver } from "../../bootHandOver/bootHandOver";
 import { realTimers, SplashSchedule } from "./splashSchedule";
 import { alignedOffset, spinnerAlignment } from "./spinnerAlignment";
+import { bootSpinnerStart, continueSpinner } from "./spinnerPhase";
 
 /** The longest the splash waits past its delay for the page built beneath it. */
 const PREPARED_PAGE_WAIT_MS = 2000;
@@ -31,6 +33,10 @@ export function SplashView({ splash, target }: SplashViewProps) {
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
   // The launch ping's answer may have ended the splash before the app ran: the boot dashboard is on screen then.
   const [endedBefore] = useState(takeSplashOver);
+  // Read while rendering, before the commit replaces the boot splash: its spinner's turn goes on in this one.
+  const [spinnerStart] = useState(bootSpinnerStart);
+  const spinnerBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => continueSpinner(spinnerBox.current, spinnerStart), [spinnerStart]);
 
   useEffect(() => {
     let unsubscribe: (() => void) | null = null;
@@ -102,6 +108,8 @@ export function SplashView({ splash, target }: SplashViewProps) {
         position: "absolute",
         inset: 0,
         overflow: "hidden",
+        // Opaque before its picture arrives: the page built beneath it shows nothing through.
+        backgroundColor: cssColor(themeColors.background),
         backgroundImage: `url("${assetUrl(splash.backgroundImage)}")`,
         backgroundSize: "cover",
         backgroundPosition: "center",
@@ -109,6 +117,7 @@ export function SplashView({ splash, target }: SplashViewProps) {
       }}
     >
       <div
+        ref={spinnerBox}
         data-testid="splash-spinner"
         style={{
           position: "absolute",

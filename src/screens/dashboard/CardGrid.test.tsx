@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DashboardCard, NativeAdCard } from "../../catalogue/catalogueTypes";
-import { BUILD_AHEAD_PX, CardGrid } from "./CardGrid";
+import { BUILD_AHEAD_PX, CardGrid, KEEP_PAGE_CARDS } from "./CardGrid";
 
 // jsdom lays nothing out: the grid is given a width, the window a height and
 // the grid a position that follows a scroll offset, so each card is a row of
@@ -37,15 +37,15 @@ afterEach(() => {
 
 const cards: DashboardCard[] = Array.from({ length: CARDS }, (_, i) => ({ kind: "nativeAdCard", key: `c${i}`, tile: { columnSpan: 2, rowSpan: 1 } }) as NativeAdCard);
 
-function renderGrid() {
-  render(<CardGrid cards={cards} columns={2} renderCard={(card) => <i data-built={card.key} />} />);
+function renderGrid(listed: readonly DashboardCard[] = cards) {
+  render(<CardGrid cards={listed} columns={2} renderCard={(card) => <button data-built={card.key} />} />);
   return () => new Set([...document.querySelectorAll("[data-built]")].map((e) => Number(e.getAttribute("data-built")!.slice(1))));
 }
 
 /** Card indices that reach into the view and the distance ahead of it at this scroll offset. */
-function near(top: number): number[] {
+function near(top: number, count = CARDS): number[] {
   const from = Math.max(0, Math.floor((top - BUILD_AHEAD_PX) / CELL));
-  const to = Math.min(CARDS - 1, Math.floor((top + VIEW + BUILD_AHEAD_PX) / CELL));
+  const to = Math.min(count - 1, Math.floor((top + VIEW + BUILD_AHEAD_PX) / CELL));
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
@@ -82,5 +82,37 @@ describe("CardGrid building", () => {
     act(() => scrollTo(middle));
     await buildAll();
     expect([...built()].sort((a, b) => a - b)).toEqual([...near(0), ...near(middle), ...near(end)]);
+  });
+
+  it("keeps at most its budget of page cards built, letting the farthest go and building them again on the way back; native ad cards and the focused card stay", async () => {
+    // A catalogue long enough to pass the budget: page cards at even places, native ad cards at odd ones.
+    const count = 4 * KEEP_PAGE_CARDS;
+    const mixed = Array.from({ length: count }, (_, i) =>
+      ({ kind: i % 2 ? "nativeAdCard" : "pageCard", key: `c${i}`, tile: { columnSpan: 2, rowSpan: 1 } }) as unknown as DashboardCard,
+    );
+    const built = renderGrid(mixed);
+    const focused = 2;
+    document.querySelector<HTMLElement>(`[data-built="c${focused}"]`)!.focus();
+    const pages = () => [...built()].filter((i) => i % 2 === 0).sort((a, b) => a - b);
+    const end = count * CELL - VIEW;
+
+    // Down to the end a screen at a time, as a reader scrolls.
+    for (let top = VIEW; top < end; top += VIEW) {
+      act(() => scrollTo(top));
+      await buildAll();
+    }
+    act(() => scrollTo(end));
+    await buildAll();
+    const lastPages = Array.from({ length: count / 2 }, (_, k) => 2 * k).slice(-(KEEP_PAGE_CARDS - 1));
+    expect(pages()).toEqual([focused, ...lastPages]);
+    // Every native ad card built on the way stays.
+    expect([...built()].filter((i) => i % 2 === 1)).toHaveLength(count / 2);
+
+    // Back at the top: built again, while the farthest go.
+    act(() => scrollTo(0));
+    await buildAll();
+    const shown = near(0, count);
+    expect(shown.every((i) => built().has(i))).toBe(true);
+    expect(pages()).toHaveLength(KEEP_PAGE_CARDS);
   });
 });

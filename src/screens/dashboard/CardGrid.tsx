@@ -11,6 +11,14 @@ import { tallestSpan, tilesNear } from "./tileWindow";
 export const BUILD_AHEAD_PX = 300;
 
 /**
+ * At most this many page cards stay built: past it, those farthest from the
+ * visible area are let go (and built again when they come near), so a long
+ * catalogue scrolled through keeps only the page cards around where the
+ * reader is. Native ad cards are kept, so their ads stay loaded.
+ */
+export const KEEP_PAGE_CARDS = 40;
+
+/**
  * Cards built per commit while scrolling. Each slice is built in a task of its
  * own once the one before is committed, so no scroll step waits for a batch of
  * cards, however fast the reader flings.
@@ -75,7 +83,8 @@ export const CardGrid = memo(function CardGrid({
     });
   }, [cards]);
   const bands = useMemo(() => bandsOf(layout.tiles), [layout]);
-  const built = useBuiltTiles(layout.tiles, keys, columns);
+  const kept = useMemo(() => cards.map((card) => card.kind !== "pageCard"), [cards]);
+  const built = useBuiltTiles(layout.tiles, keys, kept, columns);
 
   const removeCard = useMemo<CardRemovalNotice>(
     // Deferred, so a card may send the notice while it is being built.
@@ -177,16 +186,18 @@ function defaultCard(card: DashboardCard): ReactNode {
 }
 
 /**
- * Which tiles have been near the visible area of the scroll root (or of the
- * window, without one) so far. Measured before the first paint, again on every
+ * Which tiles are built: those near the visible area of the scroll root (or of
+ * the window, without one), measured before the first paint, again on every
  * scroll and resize. The first measurement builds its cards at once, before
  * the first paint; later ones build in the background, BUILD_SLICE cards per
  * commit, those nearest the visible area first. Each measurement replaces
  * what waits, so a fast fling builds only around where it is, not every tile
- * it passed. Without layout (no size at all, as in a document that is not
+ * it passed. Past KEEP_PAGE_CARDS built tiles that `kept` does not keep, the
+ * farthest from the visible area are let go in the background, except those
+ * near it and one that holds the focus. Without layout (no size at all, as in a document that is not
  * rendered) every card is built.
  */
-function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], columns: number) {
+function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], kept: readonly boolean[], columns: number) {
   const root = useContext(ScrollRootContext);
   const grid = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
@@ -207,10 +218,11 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], co
     let waiting: number[] = [];
     let timer: ReturnType<typeof setTimeout> | null = null;
     let building = false;
-    /** Marks the tiles built and says which bands changed; the update is urgent for the first build, in the background later. */
-    const build = (indices: readonly number[], urgent: boolean) => {
+    /** Marks the tiles built (or let go) and says which bands changed; the update is urgent for the first build, in the background later. */
+    const build = (indices: readonly number[], urgent: boolean, released: readonly number[] = []) => {
       for (const i of indices) builtKeys.current.add(keys[i]!);
-      const bands = new Set(indices.map((i) => Math.floor(i / BAND_TILES)));
+      for (const i of released) builtKeys.current.delete(keys[i]!);
+      const bands = new Set([...indices, ...released].map((i) => Math.floor(i / BAND_TILES)));
       const bump = () =>
         setStamps((current) => {
           const next = [...current];
@@ -220,16 +232,38 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], co
       if (urgent) bump();
       else startTransition(bump);
     };
+    // Built tiles to let go, with the first slice of the next build.
+    let leaving: number[] = [];
     const buildSlice = () => {
       timer = null;
       const slice = waiting.splice(0, BUILD_SLICE);
-      if (slice.length === 0) return;
+      const released: number[] = [];
+      const focused = leaving.length > 0 ? focusedTile() : -1;
+      for (const i of leaving.splice(0)) {
+        // A card that took the focus meanwhile stays.
+        if (builtKeys.current.has(keys[i]!) && i !== focused) released.push(i);
+      }
+      if (slice.length === 0 && released.length === 0) return;
       building = true;
-      build(slice, false);
+      build(slice, false, released);
     };
     const nextSlice = () => {
-      if (timer === null && !building && waiting.length > 0) timer = setTimeout(buildSlice, 0);
+      if (timer === null && !building && (waiting.length > 0 || leaving.length > 0)) timer = setTimeout(buildSlice, 0);
     };
+    /** The index of the tile whose card has the keyboard focus (letting it go would drop the focus), or -1. */
+    const focusedTile = () => {
+      const active = document.activeElement;
+      const tile = active && element.contains(active) ? active.closest("[data-card-kind]") : null;
+      const band = tile?.parentElement;
+      if (!tile || !band) return -1;
+      const bands = [...element.querySelectorAll(":scope > [data-card-band]")];
+      return bands.indexOf(band) * BAND_TILES + [...band.children].indexOf(tile);
+    };
+    // The tiles built or about to be that may be let go, kept apart so a scroll step looks only at them.
+    let releasable: number[] = [];
+    keys.forEach((key, i) => {
+      if (!kept[i] && builtKeys.current.has(key)) releasable.push(i);
+    });
     committed.current = () => {
       building = false;
       nextSlice();
@@ -247,6 +281,9 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], co
       const viewTop = -(element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0));
       const near = tilesNear(tiles, rowPx, viewTop - BUILD_AHEAD_PX, viewTop + viewHeight + BUILD_AHEAD_PX, tallest);
       const added = near.filter((i) => !builtKeys.current.has(keys[i]!));
+      const builtPages = releasable.filter((i) => builtKeys.current.has(keys[i]!));
+      const incoming = added.filter((i) => !kept[i]);
+      releasable = [...builtPages, ...incoming];
       if (first) {
         if (added.length > 0) build(added, true);
         return;
@@ -257,6 +294,18 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], co
         const bottom = top + tiles[i]!.rowSpan * rowPx;
         return Math.max(0, top - (viewTop + viewHeight), viewTop - bottom);
       };
+      // Over the budget, the farthest built page cards go, never one near the visible area or one with the focus.
+      const over = releasable.length - KEEP_PAGE_CARDS;
+      if (over > 0) {
+        const nearby = new Set(near);
+        const focused = focusedTile();
+        leaving = builtPages
+          .filter((i) => !nearby.has(i) && i !== focused)
+          .sort((a, b) => away(b) - away(a))
+          .slice(0, over);
+      } else {
+        leaving = [];
+      }
       // Only what is near now waits: a tile a fling passed and left far behind is built when it comes near again.
       waiting = added.sort((a, b) => away(a) - away(b));
       nextSlice();
@@ -274,7 +323,7 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], co
       if (timer !== null) clearTimeout(timer);
       committed.current = null;
     };
-  }, [root, tiles, keys, columns, tallest, rowCount]);
+  }, [root, tiles, keys, kept, columns, tallest, rowCount]);
 
   return { grid, spacer, has, all, stamps };
 }

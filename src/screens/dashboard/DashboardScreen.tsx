@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useRef, useState, type UIEvent } from "react";
-import type { DashboardCard, DashboardPage } from "../../catalogue/catalogueTypes";
-import { useBootDashboardHandOver } from "./useBootDashboardHandOver";
+import type { AppBarAction } from "../../catalogue/appBarAction";
+import type { DashboardPage } from "../../catalogue/catalogueTypes";
+import { useBootDashboardHandOver, type BootDashboardHandOverProps } from "./useBootDashboardHandOver";
 import { useAppConfig } from "../../context/contexts";
 import { appBarElevation, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from "../frame/appBarLayout";
 import { FadeLayer } from "../frame/BodyCrossFade";
@@ -17,6 +18,8 @@ import { DashboardAppBar } from "./DashboardAppBar";
 import { dashboardBarElevation } from "./dashboardBar";
 import { resolveCards } from "./resolveCards";
 
+const NO_ACTIONS: readonly AppBarAction[] = [];
+
 /** The home page: a scroll of cards under an app bar that scrolls away with them. */
 export function DashboardScreen({ page }: { page: DashboardPage }) {
   useRatePromptAfterEveryBuild();
@@ -28,8 +31,8 @@ export function DashboardScreen({ page }: { page: DashboardPage }) {
 }
 
 /** The boot dashboard's hand-over, apart: it follows whether the route is on top, which the rest of the body need not. */
-function BootDashboardHandOver({ cards }: { cards: readonly DashboardCard[] }): null {
-  useBootDashboardHandOver(cards);
+function BootDashboardHandOver(props: BootDashboardHandOverProps): null {
+  useBootDashboardHandOver(props);
   return null;
 }
 
@@ -66,7 +69,7 @@ function DashboardBody({ page }: { page: DashboardPage }) {
       onScroll={onScroll}
       sx={{ flex: 1, minHeight: 0, overflowY: showingResults ? "hidden" : "auto", overflowX: "hidden", containerType: "size" }}
     >
-      <BootDashboardHandOver cards={cards} />
+      <BootDashboardHandOver cards={cards} actions={page.actions ?? NO_ACTIONS} scroller={scroller} searchBar={searchBar} />
       <DashboardAppBar
         ref={header}
         page={page}
