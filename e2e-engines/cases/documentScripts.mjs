@@ -41,10 +41,11 @@ describe("what a guide document starts on its own", () => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const kept = await shownDocument(ABOUT);
     assert.deepEqual([kept.path, kept.mark], [documentPath(ABOUT), "kept"]);
-    // A GET form still loads; once its document is there, every POST had its turn, and none reached the server.
+    // A GET form still loads; once its document is there, every POST had its turn, and none reached the server:
+    // the GET's fetch is its only request.
     await tapInDocument("#search button");
     await waitDocument(ABOUT, "Second test document");
-    assert.deepEqual(suite.server.state.requested.filter((path) => path === second), []);
+    assert.deepEqual(suite.server.state.requested.filter((path) => path.startsWith(second)), [second]);
     await tapBack();
     const first = await waitDocument(ABOUT, "Link test document");
     assert.equal(first.path, documentPath(ABOUT));
