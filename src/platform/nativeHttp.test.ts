@@ -43,7 +43,7 @@ it("iOS: the app's interceptor is built into the app and installed at launch, be
   expect(buildFile).toBeDefined();
   expect(sources).toContain(`${buildFile} /* BoundedHttpInterceptor.swift in Sources */`);
   const launch = /didFinishLaunchingWithOptions[^{]*\{([\s\S]*?)\n {4}\}/.exec(read("ios/App/App/AppDelegate.swift"))![1]!;
-  expect(launch).toMatch(/BoundedHttpInterceptor\.install\(\)\s*return true/);
+  expect(launch).toMatch(/BoundedHttpInterceptor\.install\(\)[\s\S]*return true/);
 });
 
 it("iOS: it takes over exactly Capacitor's interceptor requests, in Capacitor's own scheme handler", () => {

@@ -7,8 +7,10 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Before the bridge's view controller loads: the page's native HTTP requests are bounded.
+        // Before the bridge's view controller loads: the page's native HTTP requests are bounded,
+        // and only the app page itself (the main frame, of the app's origin) reaches the plugins.
         BoundedHttpInterceptor.install()
+        MainFrameBridgeGuard.install()
         return true
     }
 
