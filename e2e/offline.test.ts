@@ -111,3 +111,31 @@ test("the worker keeps no stats or crash-report traffic and lets a missing docum
   expect(missing.fromWorker).toBe(false);
   expect(missing.status).not.toBe(200);
 });
+
+// A GET form's address keeps its query ("index.html?", "index.html?q=…"), which the worker's precache does not
+// hold: the document, a static file, is fetched without it.
+for (const [how, fields] of [
+  ["without fields", ""],
+  ["with a field", '<input name="q" value="layers">'],
+] as const) {
+  test(`offline, a GET form ${how} to a document of the bundle loads it`, async ({ page, context, stats }) => {
+    await openDashboard(page, stats, "?testAds=interstitial-fail");
+    await waitForWorker(page);
+    await context.setOffline(true);
+    await page.getByRole("button", { name: GUIDE.title, exact: true }).click();
+    const documentFrame = guideLayer(page).frameLocator("iframe");
+    const heading = await documentFrame.locator("h1, h2").first().innerText();
+    await documentFrame.locator("body:has(> *)").evaluate((body, html) => {
+      body.setAttribute("data-test-mark", "kept");
+      const form = body.ownerDocument.createElement("form");
+      form.action = "index.html";
+      form.innerHTML = html;
+      body.append(form);
+      form.submit();
+    }, fields);
+    // A new document, the same one again, not the error page.
+    await expect(documentFrame.locator("body:not([data-test-mark])")).toHaveCount(1);
+    await expect(documentFrame.locator("h1, h2").first()).toHaveText(heading);
+    await expect(guideLayer(page).locator("iframe")).toHaveAttribute("data-address", `/downloaded_assets/${GUIDE.id}/index.html${fields ? "?q=layers" : ""}`);
+  });
+}

@@ -66,6 +66,16 @@ test.describe("navigations started by a guide document", () => {
     });
   }
 
+  test("a GET form to an app page without fields keeps its empty query: no page opens, the document stays", async ({ page, stats }) => {
+    await openLinkDocument(page, stats);
+    await webContent(page, ABOUT).getByRole("button", { name: "Basic Tools by a form" }).click();
+    // The next form's request is decided after the first: once its document is there, the first had its turn.
+    await webContent(page, ABOUT).getByRole("button", { name: "Look" }).click();
+    await expect(secondHeading(page)).toBeVisible();
+    await expect(routeLayer(page, BASIC_TOOLS)).toHaveCount(0);
+    await expect(routeLayer(page, ABOUT)).toBeVisible();
+  });
+
   test("history.back in the document walks the web view's own history, not the app's", async ({ page, stats }) => {
     await openLinkDocument(page, stats);
     await webContent(page, ABOUT).locator("#relative").click();

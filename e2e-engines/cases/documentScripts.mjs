@@ -41,13 +41,25 @@ describe("what a guide document starts on its own", () => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const kept = await shownDocument(ABOUT);
     assert.deepEqual([kept.path, kept.mark], [documentPath(ABOUT), "kept"]);
-    // A GET form still loads; once its document is there, every POST had its turn, and none reached the server.
+    // A GET form still loads; once its document is there, every POST had its turn, and none reached the server:
+    // the GET's fetch is its only request.
     await tapInDocument("#search button");
     await waitDocument(ABOUT, "Second test document");
-    assert.deepEqual(suite.server.state.requested.filter((path) => path === second), []);
+    assert.deepEqual(suite.server.state.requested.filter((path) => path.startsWith(second)), [second]);
     await tapBack();
     const first = await waitDocument(ABOUT, "Link test document");
     assert.equal(first.path, documentPath(ABOUT));
+  });
+
+  it("a GET form to an app page without fields keeps its empty query: no page opens, the document stays", async () => {
+    await openProbe("webLinks.html", "Link test document");
+    await markDocument(ABOUT);
+    await tapInDocument("#to-page button");
+    // The next form's request is decided after the first: once its document is there, the first had its turn.
+    await tapInDocument("#search button");
+    await waitDocument(ABOUT, "Second test document");
+    assert.equal(await count(layer(BASIC_TOOLS)), 0);
+    assert.equal(await isShown(layer(ABOUT)), true);
   });
 
   it("a link its document cancels does nothing, whichever way the document cancels it", async () => {

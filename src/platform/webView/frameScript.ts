@@ -7,11 +7,13 @@
 // changes or imitates this script gains nothing by it.
 //
 // It runs inside the document, as the text of its own function: it uses
-// nothing from outside its body.
+// nothing from outside its body but the helpers it is handed, written out
+// beside it the same way.
+import type { formAddress as FormAddress } from "./formAddress";
 import type { FrameScriptConfig } from "./messageVocabulary";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-export function frameScript(config: FrameScriptConfig): void {
+export function frameScript(config: FrameScriptConfig, formAddress: typeof FormAddress): void {
   const win = window as any;
   const doc = document;
   // The hand-over's token lives on in this function alone: no script of the document can read it, so no
@@ -125,7 +127,7 @@ export function frameScript(config: FrameScriptConfig): void {
   let lastInput = Number.NEGATIVE_INFINITY;
   const activated = (): boolean => {
     const activation = (navigator as any).userActivation;
-    return activation ? activation.isActive === true : performance.now() - lastInput < 5000;
+    return activation ? activation.isActive === true : performance.now() - lastInput <= config.tapLifetimeMs;
   };
   for (const type of ["pointerdown", "keydown"]) {
     win.addEventListener(type, (event: Event) => {
@@ -163,11 +165,9 @@ export function frameScript(config: FrameScriptConfig): void {
     } catch {
       data = new FormData(form);
     }
-    const query = new URLSearchParams();
-    for (const [name, value] of data) query.append(name, typeof value === "string" ? value : value.name);
-    const target = new URL(action);
-    target.search = query.toString();
-    post({ kind: "form", url: target.href, activated: tapped, ...position() });
+    const fields: [string, string][] = [];
+    for (const [name, value] of data) fields.push([name, typeof value === "string" ? value : value.name]);
+    post({ kind: "form", url: formAddress(action, fields), activated: tapped, ...position() });
   };
   // The button that sends a form, where the engine's submit event does not name it (WebKit in this frame).
   let lastSubmitter: HTMLElement | null = null;

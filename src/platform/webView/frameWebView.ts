@@ -20,9 +20,9 @@ import { loadsInWebView, offeredAddress, offeredLink } from "./bundleAddress";
 import { fetchDocument } from "./fetchDocument";
 import { FrameHost } from "./frameHost";
 import { handOver } from "./handOver";
-import { appPageActivation, LeavingRules } from "./leavingRules";
+import { appPageActivation, LeavingRules, TAP_LIFETIME_MS } from "./leavingRules";
 import { readFrameMessage, type AppMessage, type FrameMessage } from "./messageVocabulary";
-import { historyStep, isFragmentMove, leavesWebView, withoutFragment, type HistoryStep } from "./navigationRules";
+import { documentFile, historyStep, isFragmentMove, leavesWebView, withoutFragment, type HistoryStep } from "./navigationRules";
 import type { ReleasableView } from "./releaseWhileCovered";
 import { OUTSIDE_BUNDLE, type WebViewCallbacks, type WebViewController } from "./webView";
 
@@ -195,7 +195,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
     }
     this.fetching = true;
     this.reshowing = movedAway > 0;
-    void fetchDocument(withoutFragment(address)).then((fetched) => {
+    void fetchDocument(documentFile(address)).then((fetched) => {
       if (serial !== this.loads || !this.running) return;
       this.fetching = false;
       if (!fetched.ok) this.fail(withoutFragment(address), fetched.code, fetched.message);
@@ -222,6 +222,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
       scrollY: step ? step.scrollY : null,
       state: step?.state ?? null,
       fontSize: rootFontSize(textScale()),
+      tapLifetimeMs: TAP_LIFETIME_MS,
     }));
     this.frames.markAddress(address);
     this.reportCreated();

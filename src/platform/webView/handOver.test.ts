@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DOCUMENT_POLICY } from "./documentPolicy";
 import { handOver } from "./handOver";
 
-const CONFIG = { token: "t", address: "http://x/downloaded_assets/a/index.html#b", scrollX: null, scrollY: null, state: null, fontSize: "" };
+const CONFIG = { token: "t", address: "http://x/downloaded_assets/a/index.html#b", scrollX: null, scrollY: null, state: null, fontSize: "", tapLifetimeMs: 5000 };
 
 describe("handOver", () => {
   it.each([

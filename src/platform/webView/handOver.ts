@@ -5,6 +5,7 @@
 // load nothing over the network, and the frame's script, before any script of
 // the document's own.
 import { DOCUMENT_POLICY } from "./documentPolicy";
+import { formAddress } from "./formAddress";
 import { frameScript } from "./frameScript";
 import type { FrameScriptConfig } from "./messageVocabulary";
 
@@ -24,7 +25,7 @@ export function handOver(html: string, config: FrameScriptConfig): string {
   const head =
     `<base href="${attribute(config.address)}">` +
     `<meta http-equiv="Content-Security-Policy" content="${attribute(DOCUMENT_POLICY)}">` +
-    `<script>(${frameScript.toString()})(${scriptValue(config)});</script>`;
+    `<script>(${frameScript.toString()})(${scriptValue(config)}, ${formAddress.toString()});</script>`;
   for (const anchor of ANCHORS) {
     const found = anchor.exec(html);
     if (found) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { LeavingRules, TAP_LIFETIME_MS, type ActivationSource } from "./leavingRules";
 
+type Rules = LeavingRules;
+
 function reader(active: boolean | null = true) {
   const state = { active, now: 10_000 };
   const source: ActivationSource = { isActive: () => state.active, now: () => state.now };
@@ -35,6 +37,25 @@ describe("leaving the web view", () => {
     rules.noteFrameTap();
     state.now += TAP_LIFETIME_MS + 1;
     expect(rules.take(true)).toBe(false);
+  });
+
+  // A tap counts as long as a browser's own user activation lasts: 5 s, on the rules' own clock.
+  const tap = (rules: Rules) => rules.noteFrameTap();
+  const appTap = (rules: Rules) => rules.noteAppInput();
+  const request = (rules: Rules) => rules.take(true);
+  const refusedMove = (rules: Rules) => rules.takeForRefusedMove();
+  it.each([
+    { what: "a request after the reader's tap", before: tap, ask: request, after: 4900, granted: true },
+    { what: "a request after the reader's tap", before: tap, ask: request, after: 5100, granted: false },
+    { what: "a refused move after an app-page tap", before: appTap, ask: refusedMove, after: 4900, granted: false },
+    { what: "a refused move after an app-page tap", before: appTap, ask: refusedMove, after: 5100, granted: true },
+    { what: "a refused move after a grant", before: refusedMove, ask: refusedMove, after: 4900, granted: false },
+    { what: "a refused move after a grant", before: refusedMove, ask: refusedMove, after: 5100, granted: true },
+  ])("$what, $after ms later: granted $granted", ({ before, ask, after, granted }) => {
+    const { state, rules } = reader();
+    before(rules);
+    state.now += after;
+    expect(ask(rules)).toBe(granted);
   });
 
   it("a refused move of the frame counts the app page's activation, unless the app page's own input made it", () => {

@@ -7,7 +7,10 @@
 // a scroll or a script's timer activates no frame). The app page checks that
 // it sees an activation too, and counts the taps.
 
-/** How long after a tap it still counts, as long as a browser's own user activation lasts. */
+/**
+ * How long after a tap it still counts, as long as a browser's own user activation lasts. The frame's script
+ * is handed it too, for an engine that has no user activation to ask.
+ */
 export const TAP_LIFETIME_MS = 5000;
 
 export interface ActivationSource {

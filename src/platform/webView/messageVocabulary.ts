@@ -18,6 +18,8 @@ export interface FrameScriptConfig {
   readonly state: unknown;
   /** The root font size for the reader's text size; "" leaves the document's own. */
   readonly fontSize: string;
+  /** How long after the reader's input a request still comes with it, where the engine has no user activation to ask. */
+  readonly tapLifetimeMs: number;
 }
 
 interface Position {

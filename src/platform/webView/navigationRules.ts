@@ -6,6 +6,9 @@ export type HistoryStep = "push" | "replace";
 
 export const withoutFragment = (url: string): string => url.split("#", 1)[0]!;
 
+/** The file a bundle address names: the documents are static files, whose query only their address keeps. */
+export const documentFile = (url: string): string => url.split(/[?#]/, 1)[0]!;
+
 /** Whether two addresses name the same document (they differ at most in the fragment). */
 export function sameDocument(a: string | null, b: string): boolean {
   return a !== null && withoutFragment(a) === withoutFragment(b);
