@@ -58,9 +58,9 @@ export const layerOrderRule = {
     const file = path.relative(src, context.filename);
     if (file.startsWith("..") || path.isAbsolute(file)) return {};
     const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== "string" || !spec.startsWith(".")) return;
-      const target = path.relative(src, path.resolve(path.dirname(context.filename), spec));
+      const specifier = node.source?.value;
+      if (typeof specifier !== "string" || !specifier.startsWith(".")) return;
+      const target = path.relative(src, path.resolve(path.dirname(context.filename), specifier));
       if (target.startsWith("..")) return;
       const posix = (p) => p.split(path.sep).join("/");
       const withExtension = SOURCE_EXTENSIONS.some((ext) => target.endsWith(ext)) ? target : `${target}.ts`;
