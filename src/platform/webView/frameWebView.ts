@@ -85,6 +85,8 @@ export class FrameWebView implements WebViewController, ReleasableView {
   /** The document that added steps of its own once: doing it again, it is a failed load. */
   private steppedDocument: number | null = null;
   private secondLook: ReturnType<typeof setTimeout> | undefined;
+  /** What waits for the messages posted before it, by the mark of the app page's own message. */
+  private readonly awaitingMessages = new Map<string, () => void>();
   /** Where the reader was in a document let go while covered. */
   private released: HistoryEntry | null = null;
   private readonly frames: FrameHost;
@@ -140,6 +142,10 @@ export class FrameWebView implements WebViewController, ReleasableView {
     this.running = false;
     this.stopWatching?.();
     this.stopWatching = null;
+    // Nobody hears the app page's own message now: what waited for it is decided at once.
+    const awaiting = [...this.awaitingMessages.values()];
+    this.awaitingMessages.clear();
+    for (const then of awaiting) then();
   }
 
   async canGoBack(): Promise<boolean> {
@@ -260,6 +266,12 @@ export class FrameWebView implements WebViewController, ReleasableView {
   // --- what the document asks ----------------------------------------------
 
   private onMessage(event: MessageEvent): void {
+    if (event.source === window && typeof event.data?.afterPostedMessages === "string") {
+      const then = this.awaitingMessages.get(event.data.afterPostedMessages);
+      this.awaitingMessages.delete(event.data.afterPostedMessages);
+      then?.();
+      return;
+    }
     const retired = this.retired;
     if (retired && event.source !== null && event.source === retired.window && readFrameMessage(event.data, retired.token)?.kind === "tap") {
       this.rules.noteFrameTap();
@@ -383,17 +395,25 @@ export class FrameWebView implements WebViewController, ReleasableView {
     }
     this.movedAway++;
     // The engine may report the move before the frame's report of the tap that started it has arrived (WebKit
-    // reports within the move itself): the old frame's last reports are still heard, and the move is decided on
-    // the next turn.
+    // reports within the move itself): the old frame's last reports are still heard, and the move is decided once
+    // the messages posted before it have been: a message the app page posts itself now comes after them (a timer
+    // may come before them on a busy page).
     this.retired = { window: this.frames.window, token: shown.token };
     this.frames.show(srcdoc);
     this.deciding++;
-    setTimeout(() => {
+    this.afterPostedMessages(() => {
       this.deciding--;
       this.retired = null;
       const step = this.rules.refusedMoveAddsStep() ? "push" : "replace";
       this.offer(offeredAddress(url), resolve(url, shown.address), step, shown, shown, () => this.rules.takeForRefusedMove());
-    }, 0);
+    });
+  }
+
+  /** Runs `then` once the messages already posted to the app page have been heard. */
+  private afterPostedMessages(then: () => void): void {
+    const mark = newToken();
+    this.awaitingMessages.set(mark, then);
+    window.postMessage({ afterPostedMessages: mark }, window.location.origin);
   }
 
   /** Whether another screen covers the view: a refused move is then another web view's. */
