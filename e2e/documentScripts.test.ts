@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, type StatsServer } from "./fixtures";
 import {
-  ABOUT, BASIC_TOOLS, dashboardLayer, documentKeptMark, documentPath, documentPattern, failOnPageErrors, fixture, markDocument, openGuidePage,
+  ABOUT, BASIC_TOOLS, dashboardLayer, ERROR_PAGE_HEADING, documentKeptMark, documentPath, documentPattern, failOnPageErrors, fixture, markDocument, openGuidePage,
   routeLayer, shownDocument, webContent, webView,
 } from "./webHelpers";
 
@@ -78,6 +78,16 @@ test.describe("what a guide document starts on its own", () => {
     expect(backs).toBe(51);
     // The flood never reached the app's own history.
     expect(depth).toBeLessThanOrEqual(3);
+  });
+
+  test("a document moving its fragment in a loop holds no Back: shown again once, then the error page, and one Back leaves", async ({ page, stats }) => {
+    // Shown for a moment only: the probe's heading is not waited for.
+    await page.route(documentPattern(ABOUT), (route) => route.fulfill({ contentType: "text/html", body: fixture("webHashFlood.html") }));
+    await openGuidePage(page, stats, ABOUT);
+    await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
+    await page.goBack();
+    await expect(dashboardLayer(page)).toBeVisible();
+    await expect(routeLayer(page, ABOUT)).toHaveCount(0);
   });
 
   test("a meta refresh takes its document's place: back leaves the page instead of refreshing again", async ({ page, stats }) => {

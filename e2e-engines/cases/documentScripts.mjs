@@ -112,6 +112,16 @@ describe("what a guide document starts on its own", () => {
     assert.ok(backs >= 50, `${backs} Backs to leave: the newest steps were not kept`);
   });
 
+  it("a document moving its fragment in a loop holds no Back: one press of the engine's own Back leaves the page", async () => {
+    suite.server.state.overrides.set(documentPath(ABOUT), { status: 200, body: fixture("webHashFlood.html") });
+    await openGuidePage(ABOUT);
+    // Its moves are steps of the top window's history: the document is shown again once, then the error page.
+    await waitDocument(ABOUT, ERROR_PAGE_HEADING);
+    await suite.tab.back();
+    await waitGone(layer(ABOUT));
+    await waitShown(DASHBOARD);
+  });
+
   it("a meta refresh takes its document's place: back leaves the page instead of refreshing again", async () => {
     await openProbe("webRefresh.html", "Second test document");
     assert.equal((await shownDocument(ABOUT)).path, documentPath(ABOUT, "second.html"));

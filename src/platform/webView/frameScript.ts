@@ -262,5 +262,12 @@ export function frameScript(config: FrameScriptConfig, formAddress: typeof FormA
       setFontSize(data.fontSize);
     }
   });
+  // The engine's own moves within the document (a script's location.hash, a step of the browser's Back): the
+  // app page checks whether they added steps to the history it keeps.
+  for (const type of ["hashchange", "popstate"]) {
+    win.addEventListener(type, (event: Event) => {
+      if (event.isTrusted) post({ kind: "moved" });
+    });
+  }
   post({ kind: "hello" });
 }

@@ -56,6 +56,9 @@ function newToken(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
+/** How long after a move within the document its steps are counted again. */
+const SECOND_LOOK_MS = 100;
+
 export class FrameWebView implements WebViewController, ReleasableView {
   private readonly backStack = new BackStack<HistoryEntry>();
   private readonly rules: LeavingRules;
@@ -74,6 +77,16 @@ export class FrameWebView implements WebViewController, ReleasableView {
   private movedWhileDeciding = false;
   /** The frame a refused move replaced, whose last reports of the reader's taps still count. */
   private retired: { readonly window: Window | null; readonly token: string } | null = null;
+  /**
+   * The length of the top window's history while the shown document has added no steps to it: a frame's own
+   * moves (a script's location.hash) are steps of that history too, which the browser's Back walks first.
+   */
+  private historyLength: number | null = null;
+  /** The document that added steps of its own once: doing it again, it is a failed load. */
+  private steppedDocument: number | null = null;
+  private secondLook: ReturnType<typeof setTimeout> | undefined;
+  /** What waits for the messages posted before it, by the mark of the app page's own message. */
+  private readonly awaitingMessages = new Map<string, () => void>();
   /** Where the reader was in a document let go while covered. */
   private released: HistoryEntry | null = null;
   private readonly frames: FrameHost;
@@ -104,14 +117,20 @@ export class FrameWebView implements WebViewController, ReleasableView {
     const onMessage = (event: MessageEvent) => this.onMessage(event);
     const onRefused = (event: SecurityPolicyViolationEvent) => this.onRefusedMove(event);
     const onAppInput = (event: Event) => {
-      if (event.isTrusted) this.rules.noteAppInput();
+      if (!event.isTrusted) return;
+      this.rules.noteAppInput();
+      this.noteHistoryLengthSoon();
     };
+    // The app's own history entries (pushed at a tap of the reader's, again at each Back) change the length.
+    const onTopPop = () => this.noteHistoryLengthSoon();
     win.addEventListener("message", onMessage);
+    win.addEventListener("popstate", onTopPop);
     for (const type of ["pointerdown", "keydown"]) win.addEventListener(type, onAppInput, true);
     this.box.ownerDocument.addEventListener("securitypolicyviolation", onRefused);
     const stopTextSize = onTextScaleChange(() => this.tell({ kind: "textSize", fontSize: rootFontSize(textScale()) }));
     this.stopWatching = () => {
       win.removeEventListener("message", onMessage);
+      win.removeEventListener("popstate", onTopPop);
       for (const type of ["pointerdown", "keydown"]) win.removeEventListener(type, onAppInput, true);
       this.box.ownerDocument.removeEventListener("securitypolicyviolation", onRefused);
       stopTextSize();
@@ -123,6 +142,10 @@ export class FrameWebView implements WebViewController, ReleasableView {
     this.running = false;
     this.stopWatching?.();
     this.stopWatching = null;
+    // Nobody hears the app page's own message now: what waited for it is decided at once.
+    const awaiting = [...this.awaitingMessages.values()];
+    this.awaitingMessages.clear();
+    for (const then of awaiting) then();
   }
 
   async canGoBack(): Promise<boolean> {
@@ -243,6 +266,12 @@ export class FrameWebView implements WebViewController, ReleasableView {
   // --- what the document asks ----------------------------------------------
 
   private onMessage(event: MessageEvent): void {
+    if (event.source === window && typeof event.data?.afterPostedMessages === "string") {
+      const then = this.awaitingMessages.get(event.data.afterPostedMessages);
+      this.awaitingMessages.delete(event.data.afterPostedMessages);
+      then?.();
+      return;
+    }
     const retired = this.retired;
     if (retired && event.source !== null && event.source === retired.window && readFrameMessage(event.data, retired.token)?.kind === "tap") {
       this.rules.noteFrameTap();
@@ -297,9 +326,53 @@ export class FrameWebView implements WebViewController, ReleasableView {
       }
       case "hello":
         this.arriving = false;
+        // New frames add no steps: the length noted for the first document holds for the ones after it.
+        if (this.historyLength === null) this.historyLength = window.history.length;
+        return;
+      case "moved":
+        // Firefox counts a frame's new step in the length a moment later: a second look follows.
+        this.checkOwnSteps(shown);
+        clearTimeout(this.secondLook);
+        this.secondLook = setTimeout(() => this.shown === shown && this.checkOwnSteps(shown), SECOND_LOOK_MS);
         return;
     }
   }
+
+  private noteHistoryLengthSoon(): void {
+    setTimeout(() => {
+      if (this.shown && !this.arriving) this.historyLength = window.history.length;
+    }, 0);
+  }
+
+  /**
+   * A document that adds steps to the top window's history on its own (location.hash in a loop) would hold the
+   * browser's Back: each Back only walks its steps. The frame goes, the history goes back over the steps left
+   * (they now belong to no frame, so nothing is shown for them), and the document comes back once where the
+   * reader was; doing it again, it is a failed load. A Back the reader had pressed meanwhile lands on the app's own
+   * entry under the page, which closes the page.
+   */
+  private checkOwnSteps(shown: Shown): void {
+    const expected = this.historyLength;
+    if (expected === null || window.history.length <= expected) return;
+    clearTimeout(this.secondLook);
+    const step = this.stepHere(shown, shown);
+    this.shown = null;
+    this.frames.remove();
+    // An engine may drop a removed frame's steps itself (Firefox, a moment later): only what is left is gone back over.
+    const serial = ++this.loads;
+    setTimeout(() => {
+      if (serial !== this.loads || !this.running) return;
+      const left = window.history.length - expected;
+      if (left > 0) window.history.go(-left);
+      if (this.steppedDocument === shown.document) {
+        this.fail(withoutFragment(shown.address), OUTSIDE_BUNDLE, "The document kept adding steps to the history");
+        return;
+      }
+      this.steppedDocument = shown.document;
+      this.load(shown.address, step, this.movedAway);
+    }, SECOND_LOOK_MS);
+  }
+
 
   /**
    * A move of the frame the engine refused under the app page's policy (frame-src 'none'): a script of the
@@ -322,17 +395,25 @@ export class FrameWebView implements WebViewController, ReleasableView {
     }
     this.movedAway++;
     // The engine may report the move before the frame's report of the tap that started it has arrived (WebKit
-    // reports within the move itself): the old frame's last reports are still heard, and the move is decided on
-    // the next turn.
+    // reports within the move itself): the old frame's last reports are still heard, and the move is decided once
+    // the messages posted before it have been: a message the app page posts itself now comes after them (a timer
+    // may come before them on a busy page).
     this.retired = { window: this.frames.window, token: shown.token };
     this.frames.show(srcdoc);
     this.deciding++;
-    setTimeout(() => {
+    this.afterPostedMessages(() => {
       this.deciding--;
       this.retired = null;
       const step = this.rules.refusedMoveAddsStep() ? "push" : "replace";
       this.offer(offeredAddress(url), resolve(url, shown.address), step, shown, shown, () => this.rules.takeForRefusedMove());
-    }, 0);
+    });
+  }
+
+  /** Runs `then` once the messages already posted to the app page have been heard. */
+  private afterPostedMessages(then: () => void): void {
+    const mark = newToken();
+    this.awaitingMessages.set(mark, then);
+    window.postMessage({ afterPostedMessages: mark }, window.location.origin);
   }
 
   /** Whether another screen covers the view: a refused move is then another web view's. */

@@ -49,7 +49,9 @@ export type FrameMessage =
   | ({ readonly kind: "push"; readonly state: unknown; readonly next: unknown; readonly url: string } & Position)
   /** A replaceState: the state and the address it set. */
   | { readonly kind: "state"; readonly state: unknown; readonly url: string }
-  | { readonly kind: "back" };
+  | { readonly kind: "back" }
+  /** The engine moved the document within itself (a fragment, a history step): it may have added steps of its own. */
+  | { readonly kind: "moved" };
 
 /** What the app page tells the frame. */
 export type AppMessage =
@@ -72,6 +74,7 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | n
     case "hello":
     case "tap":
     case "back":
+    case "moved":
       return { kind: m.kind };
     case "scroll":
       return position && { kind: "scroll", ...position };
