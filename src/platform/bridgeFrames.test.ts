@@ -152,15 +152,20 @@ async function launch(kind: string, pageCalls: (setup: Setup) => PageCall[]): Pr
   java.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => java.on("close", resolve));
   const lines = createInterface({ input: java.stdout })[Symbol.asyncIterator]();
-  const first = await lines.next();
-  if (first.done) throw new Error(`the scenario ended: ${stderr}`);
-  const setup = JSON.parse(first.value as string) as Setup;
-  for (const call of pageCalls(setup)) java.stdin.write(JSON.stringify(call) + "\n");
-  java.stdin.end();
-  const outcomes: Outcome[] = [];
-  for (let line = await lines.next(); !line.done; line = await lines.next()) outcomes.push(JSON.parse(line.value as string) as Outcome);
-  expect(await exited, stderr).toBe(0);
-  return { setup, outcomes };
+  try {
+    const first = await lines.next();
+    if (first.done) throw new Error(`the scenario ended: ${stderr}`);
+    const setup = JSON.parse(first.value as string) as Setup;
+    for (const call of pageCalls(setup)) java.stdin.write(JSON.stringify(call) + "\n");
+    java.stdin.end();
+    const outcomes: Outcome[] = [];
+    for (let line = await lines.next(); !line.done; line = await lines.next()) outcomes.push(JSON.parse(line.value as string) as Outcome);
+    expect(await exited, stderr).toBe(0);
+    return { setup, outcomes };
+  } finally {
+    // A failure above leaves the scenario waiting for its input.
+    if (java.exitCode === null) java.kill();
+  }
 }
 
 const KEY_SCRIPT = /^window\.androidBridgeKey = '([0-9a-f]{64})';\n$/;
