@@ -30,6 +30,21 @@ export function cardSx(card: DashboardCard) {
 }
 
 /**
+ * The same material as an inline style, for a card drawn with the shared
+ * rules of pageCard.css (its outline in the custom property they read).
+ */
+export function cardMaterialStyle(card: DashboardCard) {
+  const { margin, shape } = card;
+  return {
+    height: `calc(100% - ${margin.top + margin.bottom}px)`,
+    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    backgroundColor: cssColor(card.cardColor),
+    borderRadius: `${shape.radius}px`,
+    "--page-card-outline": `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+  } as const;
+}
+
+/**
  * The card's picture, covering its box, centred, not repeated. An inline
  * style, not a style rule: every card has its own picture, and a new rule per
  * card would make each card coming into view restyle the whole page.
