@@ -5,18 +5,16 @@ import { useNavigator } from "../../context/contexts";
 import { cssColor } from "../../theme/colors";
 import { textStyleCss } from "../../theme/textLength";
 import { navigationHub } from "../../ads/navigationHub";
-import { backgroundStyle, cardMaterialStyle } from "./cardShapeSx";
+import { backgroundStyle, CARD_MATERIAL_CLASS, cardMaterialStyle } from "./cardShape";
 import { INK_LAYER_STYLE, useInkRipple } from "./useInkRipple";
-import "./pageCard.css";
 
 const asCss = (style: TextStyle): CSSProperties => ({ ...textStyleCss(style), margin: 0 });
 
 /**
  * A picture card with its caption; a tap opens its page through the navigation hub.
- * Plain elements with the shared rules of pageCard.css, not the framework's card,
+ * Plain elements with the shared rules of dashboardCard.css, not the framework's card,
  * button and box: each of those kept its own state and serialised style per card,
- * which the start's first build and a long catalogue paid for. Its root carries the
- * framework card's class name, as the native ad cards' do, for whatever finds cards by it.
+ * which the start's first build and a long catalogue paid for.
  */
 export function PageCardView({ card }: { card: PageCard }) {
   const navigator = useNavigator();
@@ -29,10 +27,9 @@ export function PageCardView({ card }: { card: PageCard }) {
   const { action } = theme.palette;
   return (
     <div
-      className="MuiCard-root page-card"
+      className={CARD_MATERIAL_CLASS}
       style={{
-        ...cardMaterialStyle(card),
-        color: theme.palette.text.primary,
+        ...cardMaterialStyle(card, theme),
         ["--page-card-hover-opacity" as string]: action.hoverOpacity,
         ["--page-card-focus-opacity" as string]: action.focusOpacity,
       }}
