@@ -27,9 +27,10 @@ registerServiceWorker(p.isNative);
 followTextScale(document);
 watchTextScale(p.textScale, p.lifecycle);
 // 3. The configuration; its ad units start the ads SDK. In a task of its own: the modules' evaluation
-//    before it and the catalogue's build here would make one long task together.
+//    before it, the catalogue's build here and the set-up after it would make one long task together.
 await nextTask();
 const config = fillAppConfig();
+await nextTask();
 // 4-6. Crash reporting around the rest, then ads, stats and the root view.
 // No StrictMode: its double effects would request a second banner and listen
 // twice to one-listener streams in development, unlike the production build.
