@@ -206,6 +206,8 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
   const root = useContext(ScrollRootContext);
   const readiness = useContext(PreparedRouteContext);
   const beneath = useContext(RouteEntryContext)?.id === PREPARED_ENTRY_ID;
+  // Only the grid's first build beneath the splash holds the route back; the layer's later hand-over changes nothing here.
+  const holdFirstBuild = useRef(beneath ? readiness : null);
   const grid = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const builtKeys = useRef(new Set<string>());
@@ -272,7 +274,8 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
       if (!kept[i] && builtKeys.current.has(key)) releasable.push(i);
     });
     // Beneath the splash, the route waits for the first build (released once it is committed).
-    let holdsReadiness = beneath && readiness ? readiness.hold() : null;
+    let holdsReadiness = holdFirstBuild.current?.hold() ?? null;
+    holdFirstBuild.current = null;
     const releaseReadiness = () => {
       holdsReadiness?.();
       holdsReadiness = null;
@@ -351,7 +354,7 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
       committed.current = null;
       releaseReadiness();
     };
-  }, [root, tiles, keys, kept, columns, tallest, rowCount, beneath, readiness]);
+  }, [root, tiles, keys, kept, columns, tallest, rowCount]);
 
   return { grid, spacer, has, all, stamps };
 }
