@@ -1,5 +1,7 @@
 import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { DashboardCard } from "../../catalogue/catalogueTypes";
+import { PREPARED_ENTRY_ID, PreparedRouteContext, RouteEntryContext } from "../../context/contexts";
+import { nextTask } from "../../util/nextTask";
 import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
 import { NativeAdCardView } from "./NativeAdCardView";
 import { PageCardView } from "./PageCardView";
@@ -195,10 +197,17 @@ function defaultCard(card: DashboardCard): ReactNode {
  * it passed. Past KEEP_PAGE_CARDS built tiles that `kept` does not keep, the
  * farthest from the visible area are let go in the background, except those
  * near it and one that holds the focus. Without layout (no size at all, as in a document that is not
- * rendered) every card is built.
+ * rendered) every card is built. In a route built ahead of time beneath the
+ * splash, the first measurement and build come in a task after the route's own
+ * commit (together they made one long task), and the route is not ready before
+ * those cards are committed.
  */
 function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], kept: readonly boolean[], columns: number) {
   const root = useContext(ScrollRootContext);
+  const readiness = useContext(PreparedRouteContext);
+  const beneath = useContext(RouteEntryContext)?.id === PREPARED_ENTRY_ID;
+  // Only the grid's first build beneath the splash holds the route back; the layer's later hand-over changes nothing here.
+  const holdFirstBuild = useRef(beneath ? readiness : null);
   const grid = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const builtKeys = useRef(new Set<string>());
@@ -264,14 +273,25 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
     keys.forEach((key, i) => {
       if (!kept[i] && builtKeys.current.has(key)) releasable.push(i);
     });
+    // Beneath the splash, the route waits for the first build (released once it is committed).
+    let holdsReadiness = holdFirstBuild.current?.hold() ?? null;
+    holdFirstBuild.current = null;
+    const releaseReadiness = () => {
+      holdsReadiness?.();
+      holdsReadiness = null;
+    };
+    let firstBuilt = false;
     committed.current = () => {
       building = false;
+      if (firstBuilt) releaseReadiness();
       nextSlice();
     };
     const update = () => {
       const width = element.clientWidth;
       const viewHeight = root ? root.clientHeight : window.innerHeight;
       if (width === 0 || viewHeight === 0 || typeof ResizeObserver === "undefined") {
+        first = false;
+        releaseReadiness();
         setAll(true);
         return;
       }
@@ -285,7 +305,10 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
       const incoming = added.filter((i) => !kept[i]);
       releasable = [...builtPages, ...incoming];
       if (first) {
+        first = false;
+        firstBuilt = true;
         if (added.length > 0) build(added, true);
+        else releaseReadiness();
         return;
       }
       // Nearest to the visible area first.
@@ -310,18 +333,26 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
       waiting = added.sort((a, b) => away(a) - away(b));
       nextSlice();
     };
-    update();
-    first = false;
+    let disposed = false;
+    if (holdsReadiness) {
+      void nextTask().then(() => {
+        if (!disposed && first) update();
+      });
+    } else {
+      update();
+    }
     const target: EventTarget = root ?? window;
     target.addEventListener("scroll", update, { passive: true });
     const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
     resize?.observe(element);
     if (root) resize?.observe(root);
     return () => {
+      disposed = true;
       target.removeEventListener("scroll", update);
       resize?.disconnect();
       if (timer !== null) clearTimeout(timer);
       committed.current = null;
+      releaseReadiness();
     };
   }, [root, tiles, keys, kept, columns, tallest, rowCount]);
 
