@@ -90,6 +90,23 @@ test.describe("what a guide document starts on its own", () => {
     await expect(routeLayer(page, ABOUT)).toHaveCount(0);
   });
 
+  test("a document moving its fragment again after it was shown again is still counted, though the reader tapped the app page between", async ({ page, stats }) => {
+    const heading = "A document moving its fragment in a loop at a tap";
+    await openProbe(page, stats, "webHashFloodOnTap.html", heading);
+    await markDocument(page, ABOUT);
+    await webContent(page, ABOUT).locator("#flood").click();
+    // Shown again in a new frame: the mark is gone.
+    await expect.poll(() => documentKeptMark(page, ABOUT)).toBe(false);
+    await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: heading })).toBeVisible();
+    // A tap of the reader's on the app page (its title, which pushes nothing), and a turn of its timers after it.
+    await routeLayer(page, ABOUT).getByRole("heading", { name: ABOUT.title }).click();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await webContent(page, ABOUT).locator("#flood").click();
+    await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
+    await page.goBack();
+    await expect(dashboardLayer(page)).toBeVisible();
+  });
+
   test("a meta refresh takes its document's place: back leaves the page instead of refreshing again", async ({ page, stats }) => {
     await openProbe(page, stats, "webRefresh.html", "Second test document");
     expect(await shownDocument(page, ABOUT)).toBe(documentPath(ABOUT, "second.html"));

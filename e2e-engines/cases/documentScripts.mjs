@@ -122,6 +122,25 @@ describe("what a guide document starts on its own", () => {
     await waitShown(DASHBOARD);
   });
 
+  it("a document moving its fragment again after it was shown again is still counted, though the reader tapped the app page between", async () => {
+    const heading = "A document moving its fragment in a loop at a tap";
+    await openProbe("webHashFloodOnTap.html", heading);
+    await markDocument(ABOUT);
+    await tapInDocument("#flood");
+    await waitFor("the document to be shown again, in a new frame", async () => {
+      const shown = await shownDocument(ABOUT);
+      return shown.heading === heading && shown.mark === null && shown.readyState !== "loading";
+    });
+    // A tap of the reader's on the app page (its title, which pushes nothing), and a turn of its timers after it.
+    await suite.tab.click(`${layer(ABOUT)} h1`);
+    await suite.tab.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await tapInDocument("#flood");
+    await waitDocument(ABOUT, ERROR_PAGE_HEADING);
+    await suite.tab.back();
+    await waitGone(layer(ABOUT));
+    await waitShown(DASHBOARD);
+  });
+
   it("a meta refresh takes its document's place: back leaves the page instead of refreshing again", async () => {
     await openProbe("webRefresh.html", "Second test document");
     assert.equal((await shownDocument(ABOUT)).path, documentPath(ABOUT, "second.html"));

@@ -1,7 +1,7 @@
 // Compiles plugins' own Android sources (as Gradle compiles them from node_modules) against the
 // stand-ins of android-tests/stubs and a scenario runner of android-tests/, and runs the runner.
 // Node only: it needs a JDK's javac and java.
-import { spawnSync } from "node:child_process";
+import { type ChildProcessWithoutNullStreams, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -32,6 +32,8 @@ function run(command: string, args: string[]): string {
 export interface JavaScenarios {
   /** Runs the scenario class's main with the arguments; answers its stdout lines. */
   run(mainClass: string, args: string[]): string[];
+  /** Starts the scenario class's main, for a scenario that reads its input as it goes. */
+  start(mainClass: string, args: string[]): ChildProcessWithoutNullStreams;
   dispose(): void;
 }
 
@@ -58,6 +60,9 @@ export function compileScenarios(scenarioDir: string, sources: string[]): JavaSc
   return {
     run(mainClass, args) {
       return run("java", ["-cp", compiled(), mainClass, ...args]).trim().split("\n").filter(Boolean);
+    },
+    start(mainClass, args) {
+      return spawn("java", ["-cp", compiled(), mainClass, ...args], { cwd: TESTS });
     },
     dispose() {
       if (classes) rmSync(classes, { recursive: true, force: true });

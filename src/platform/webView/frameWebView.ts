@@ -82,6 +82,12 @@ export class FrameWebView implements WebViewController, ReleasableView {
    * moves (a script's location.hash) are steps of that history too, which the browser's Back walks first.
    */
   private historyLength: number | null = null;
+  /**
+   * The length of the top window's history right after its steps were gone back over: those steps are still
+   * counted (as forward steps) until the app's next entry replaces them, so a length noted meanwhile would be
+   * too long and a document's next steps would be gone back over short of where the reader was.
+   */
+  private lengthWithStepsGoneOver: number | null = null;
   /** The document that added steps of its own once: doing it again, it is a failed load. */
   private steppedDocument: number | null = null;
   private secondLook: ReturnType<typeof setTimeout> | undefined;
@@ -340,7 +346,11 @@ export class FrameWebView implements WebViewController, ReleasableView {
 
   private noteHistoryLengthSoon(): void {
     setTimeout(() => {
-      if (this.shown && !this.arriving) this.historyLength = window.history.length;
+      if (!this.shown || this.arriving) return;
+      const length = window.history.length;
+      if (length === this.lengthWithStepsGoneOver) return;
+      this.lengthWithStepsGoneOver = null;
+      this.historyLength = length;
     }, 0);
   }
 
@@ -363,7 +373,10 @@ export class FrameWebView implements WebViewController, ReleasableView {
     setTimeout(() => {
       if (serial !== this.loads || !this.running) return;
       const left = window.history.length - expected;
-      if (left > 0) window.history.go(-left);
+      if (left > 0) {
+        window.history.go(-left);
+        this.lengthWithStepsGoneOver = window.history.length;
+      }
       if (this.steppedDocument === shown.document) {
         this.fail(withoutFragment(shown.address), OUTSIDE_BUNDLE, "The document kept adding steps to the history");
         return;

@@ -3,7 +3,9 @@ package android.webkit;
 import android.content.Context;
 import android.view.View;
 import java.util.ArrayList;
+import java.util.LinkedHashMap;
 import java.util.List;
+import java.util.Map;
 import java.util.function.Consumer;
 
 /**
@@ -21,6 +23,16 @@ public class WebView extends View {
     public WebView(Context context) { super(context); }
 
     public WebSettings getSettings() { return settings; }
+
+    /** The objects added for the page's scripts, by name (every frame of the page sees them). */
+    public final Map<String, Object> javascriptInterfaces = new LinkedHashMap<>();
+
+    public void addJavascriptInterface(Object object, String name) { javascriptInterfaces.put(name, object); }
+
+    public boolean post(Runnable action) {
+        post.accept(action);
+        return true;
+    }
 
     public void evaluateJavascript(String script, ValueCallback<String> callback) {
         scripts.add(script);

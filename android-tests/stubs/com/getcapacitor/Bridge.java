@@ -3,7 +3,9 @@ package com.getcapacitor;
 import android.app.Activity;
 import android.webkit.WebView;
 import java.util.ArrayList;
+import java.util.Collections;
 import java.util.List;
+import java.util.Set;
 
 /** The bridge of one activity: its web view, its configuration and its UI thread. */
 public class Bridge {
@@ -18,6 +20,9 @@ public class Bridge {
     private final WebView webView;
     private final CapConfig config;
     public final List<WebViewListener> webViewListeners = new ArrayList<>();
+    /** The plugin calls the message handler made. */
+    public final List<PluginCall> pluginCalls = new ArrayList<>();
+    private final App app = new App();
 
     public Bridge(Activity activity, WebView webView, CapConfig config) {
         this.activity = activity;
@@ -38,6 +43,11 @@ public class Bridge {
     public com.getcapacitor.util.HostMask getAppAllowNavigationMask() { return (host) -> false; }
     RouteProcessor getRouteProcessor() { return null; }
     public void handleAppUrlLoadError(Exception error) {}
+    public Set<String> getAllowedOriginRules() { return Collections.singleton("https://localhost"); }
+    public App getApp() { return app; }
+    public void callPluginMethod(String pluginId, String methodName, PluginCall call) { pluginCalls.add(call); }
+    public void execute(Runnable runnable) { runnable.run(); }
+    public void eval(String script, android.webkit.ValueCallback<String> callback) { webView.evaluateJavascript(script, callback); }
 
     /** Queued for the UI thread's next turn, as a call from the bridge's own thread is. */
     public void executeOnMainThread(Runnable task) { activity.runOnUiThread(task); }

@@ -17,6 +17,7 @@ public class Plugin {
 
     public void load() {}
     protected void handleOnStart() {}
+    protected void handleOnDestroy() {}
     protected void handleOnConfigurationChanged(Configuration newConfig) {}
 
     public Bridge getBridge() { return bridge; }
