@@ -11,7 +11,7 @@
 //   npm run bench -- --dist dist       an existing build for the 1× catalogue
 //   npm run bench -- --only start,tap  which measurements (start, tap, heap, scroll; all by default)
 //   BENCH_PORT=4390                    first port of the loopback servers (one per catalogue size)
-//   BENCH_TRACE_DIR=<dir>              writes a Chromium trace of each tap (app and plain link) and each scroll there;
+//   BENCH_TRACE_DIR=<dir>              writes a Chromium trace of each app start, each tap (app and plain link) and each scroll there;
 //                                      a traced run is slower, so read its figures only against each other
 //   BENCH_HEAP_DIR=<dir>               writes a heap snapshot of each page after its scroll down and back there
 //
@@ -417,8 +417,11 @@ async function startRound(browser, origin, scale, round) {
   const app = async () => {
     const context = await newContext(browser);
     const { page, cdp } = await newPage(context);
+    const tracing = Boolean(process.env.BENCH_TRACE_DIR);
+    if (tracing) await browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     await page.goto(`${origin}/${NO_INTERSTITIALS}`, { waitUntil: "commit" });
     const marks = await firstCardMarks(page);
+    if (tracing) await saveTrace(browser, `start-${scale}x-${round}.json`);
     out.app = {
       firstCard: marks.firstCard,
       usableCard: marks.usableCard,

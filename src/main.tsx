@@ -11,6 +11,7 @@ import { createPlatformForThisRun } from "./platform/selectPlatform";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { followTextScale } from "./platform/textSize/documentTextScale";
 import { watchTextScale } from "./platform/textSize/watchTextScale";
+import { nextTask } from "./util/nextTask";
 
 // 0. A copy of the app inside a frame empties its page and goes no further (its start never resolves).
 if (runsInsideAFrame()) await refuseFramedCopy();
@@ -25,8 +26,11 @@ registerServiceWorker(p.isNative);
 // The reader's text size, before the first view: the app's sizes are in rem of the root font size.
 followTextScale(document);
 watchTextScale(p.textScale, p.lifecycle);
-// 3. The configuration; its ad units start the ads SDK.
+// 3. The configuration; its ad units start the ads SDK. In a task of its own: the modules' evaluation
+//    before it, the catalogue's build here and the set-up after it would make one long task together.
+await nextTask();
 const config = fillAppConfig();
+await nextTask();
 // 4-6. Crash reporting around the rest, then ads, stats and the root view.
 // No StrictMode: its double effects would request a second banner and listen
 // twice to one-listener streams in development, unlike the production build.

@@ -38,13 +38,38 @@ export function useScreenContext(): ScreenContext {
 export class PreparedRouteReadiness {
   private ready = false;
   private readonly waiting = new Set<() => void>();
+  private holds = 0;
+  /** The route's frame was drawn while a hold was on. */
+  private drawnWhileHeld = false;
 
   readonly markReady = (): void => {
     if (this.ready) return;
+    if (this.holds > 0) {
+      this.drawnWhileHeld = true;
+      return;
+    }
     this.ready = true;
     for (const run of [...this.waiting]) run();
     this.waiting.clear();
   };
+
+  /**
+   * Holds readiness back while a part of the route builds its first screen in
+   * a task of its own; once every hold is released, the route is ready at the
+   * next frame (or at once, when its frame has not been drawn yet either).
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds > 0 || !this.drawnWhileHeld) return;
+      this.drawnWhileHeld = false;
+      requestAnimationFrame(() => this.markReady());
+    };
+  }
 
   /** Runs `run` once ready, or after `limitMs` at the latest; returns its cancellation. */
   whenReady(run: () => void, limitMs: number): () => void {

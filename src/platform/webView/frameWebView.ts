@@ -240,7 +240,19 @@ export class FrameWebView implements WebViewController, ReleasableView {
     this.reportCreated();
   }
 
+  /**
+   * The frame loaded again: its document moved it. WebKit fires this load of a refused move before it reports the
+   * refusal, which by then is posted: the app page hears it first, and its new frame takes this one's place. Only
+   * a frame still shown then moved on its own past the policy.
+   */
   private onFrameMoved(): void {
+    const moved = this.frames.window;
+    this.afterPostedMessages(() => {
+      if (this.running && this.frames.window === moved) this.showAgainAfterMove();
+    });
+  }
+
+  private showAgainAfterMove(): void {
     const shown = this.shown;
     // A move on its way replaces what the frame shows anyway; one being decided may.
     if (!shown || this.fetching) return;
@@ -413,6 +425,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
     // may come before them on a busy page).
     this.retired = { window: this.frames.window, token: shown.token };
     this.frames.show(srcdoc);
+    this.frames.markAddress(shown.address);
     this.deciding++;
     this.afterPostedMessages(() => {
       this.deciding--;
@@ -444,7 +457,7 @@ export class FrameWebView implements WebViewController, ReleasableView {
         this.deciding--;
         if (this.deciding === 0 && this.movedWhileDeciding) {
           this.movedWhileDeciding = false;
-          this.onFrameMoved();
+          this.showAgainAfterMove();
         }
       }
     })();

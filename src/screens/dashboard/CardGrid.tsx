@@ -1,5 +1,7 @@
 import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { DashboardCard } from "../../catalogue/catalogueTypes";
+import { PREPARED_ENTRY_ID, PreparedRouteContext, RouteEntryContext } from "../../context/contexts";
+import { nextTask } from "../../util/nextTask";
 import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
 import { NativeAdCardView } from "./NativeAdCardView";
 import { PageCardView } from "./PageCardView";
@@ -214,11 +216,19 @@ function defaultCard(card: DashboardCard): ReactNode {
  * what waits, so a fast fling builds only around where it is, not every tile
  * it passed. Past KEEP_PAGE_CARDS built page cards or KEEP_AD_CARDS built
  * native ad cards, the farthest of that kind from the visible area are let go
- * in the background, except those near it and one that holds the focus. Without layout (no size at all, as in a document that is not
- * rendered) every card is built.
+ * in the background, except those near it and one that holds the focus.
+ * Without layout (no size at all, as in a document that is not
+ * rendered) every card is built. In a route built ahead of time beneath the
+ * splash, the first measurement and build come in a task after the route's own
+ * commit (together they made one long task), and the route is not ready before
+ * those cards are committed.
  */
 function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], isPage: readonly boolean[], columns: number) {
   const root = useContext(ScrollRootContext);
+  const readiness = useContext(PreparedRouteContext);
+  const beneath = useContext(RouteEntryContext)?.id === PREPARED_ENTRY_ID;
+  // Only the grid's first build beneath the splash holds the route back; the layer's later hand-over changes nothing here.
+  const holdFirstBuild = useRef(beneath ? readiness : null);
   const grid = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const builtKeys = useRef(new Set<string>());
@@ -284,14 +294,25 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], is
     keys.forEach((key, i) => {
       if (builtKeys.current.has(key)) releasable.push(i);
     });
+    // Beneath the splash, the route waits for the first build (released once it is committed).
+    let holdsReadiness = holdFirstBuild.current?.hold() ?? null;
+    holdFirstBuild.current = null;
+    const releaseReadiness = () => {
+      holdsReadiness?.();
+      holdsReadiness = null;
+    };
+    let firstBuilt = false;
     committed.current = () => {
       building = false;
+      if (firstBuilt) releaseReadiness();
       nextSlice();
     };
     const update = () => {
       const width = element.clientWidth;
       const viewHeight = root ? root.clientHeight : window.innerHeight;
       if (width === 0 || viewHeight === 0 || typeof ResizeObserver === "undefined") {
+        first = false;
+        releaseReadiness();
         setAll(true);
         return;
       }
@@ -304,7 +325,10 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], is
       const builtTiles = releasable.filter((i) => builtKeys.current.has(keys[i]!));
       releasable = [...builtTiles, ...added];
       if (first) {
+        first = false;
+        firstBuilt = true;
         if (added.length > 0) build(added, true);
+        else releaseReadiness();
         return;
       }
       // Nearest to the visible area first.
@@ -335,18 +359,26 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], is
       waiting = added.sort((a, b) => away(a) - away(b));
       nextSlice();
     };
-    update();
-    first = false;
+    let disposed = false;
+    if (holdsReadiness) {
+      void nextTask().then(() => {
+        if (!disposed && first) update();
+      });
+    } else {
+      update();
+    }
     const target: EventTarget = root ?? window;
     target.addEventListener("scroll", update, { passive: true });
     const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
     resize?.observe(element);
     if (root) resize?.observe(root);
     return () => {
+      disposed = true;
       target.removeEventListener("scroll", update);
       resize?.disconnect();
       if (timer !== null) clearTimeout(timer);
       committed.current = null;
+      releaseReadiness();
     };
   }, [root, tiles, keys, isPage, columns, tallest, rowCount]);
 

@@ -1,20 +1,20 @@
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
+import { useTheme } from "@mui/material/styles";
 import type { NativeAdCard } from "../../catalogue/catalogueTypes";
 import { pickNativeAd } from "../../ads/native/pickNativeAd";
 import { useCardRemovalNotice } from "./cardRemoval";
-import { backgroundStyle, cardSx } from "./cardShapeSx";
+import { backgroundStyle, CARD_MATERIAL_CLASS, cardMaterialStyle } from "./cardShape";
 
 /** A card slot for a native ad over the card's picture; a failed ad removes the card from its grid. */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const theme = useTheme();
   const removeCard = useCardRemovalNotice();
   // Asked again on every build; none when no native unit applies.
   const slot = pickNativeAd(card.page, () => removeCard(card));
   return (
-    <Card elevation={0} sx={cardSx(card)}>
-      <Box sx={{ height: "100%", position: "relative" }} style={backgroundStyle(card.backgroundImage)}>
+    <div className={CARD_MATERIAL_CLASS} style={cardMaterialStyle(card, theme)}>
+      <div className="native-ad-card-body" style={backgroundStyle(card.backgroundImage)}>
         {slot}
-      </Box>
-    </Card>
+      </div>
+    </div>
   );
 }
