@@ -406,6 +406,24 @@ const ARM_FRAME_PAINTS = `(() => {
   }, true);
 })()`;
 
+/**
+ * The guide document's own first contentful paint (ms since the epoch), the moment the plain link's document is
+ * timed by, read once the document is on screen (`painted`, the top document's mark), so nothing of the test tool
+ * runs in the frame before. The top document's mark counts from the frame's load, which may come after the
+ * document's first paint; it is what is returned when the frame has no such entry.
+ */
+async function documentFirstPaint(page, painted) {
+  const frame = page.frames().find((f) => f.url() === "about:srcdoc");
+  if (!frame) return painted;
+  // The entry comes with the frame's presentation, which a loaded machine may report after the mark.
+  const fcp = await until("the document's first contentful paint", () =>
+    frame.evaluate(() => {
+      const entry = performance.getEntriesByName("first-contentful-paint")[0];
+      return entry ? performance.timeOrigin + entry.startTime : null;
+    }), 2000).catch(() => null);
+  return fcp ?? painted;
+}
+
 /** Read from the top document: when the document at `pathname` was first on screen in a frame (ms since the epoch). */
 const FRAME_PAINT = (_selector, pathname) => `(window.__framePaints ?? {})[${JSON.stringify(pathname)}] ?? null`;
 
@@ -495,20 +513,23 @@ async function tapRound(browser, origin, round, network) {
     if (tracing) await browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     await card.tap();
     const painted = await until("the document's paint", () => topEval(cdp, FRAME_PAINT(`[data-route="/${TAPPED.id}"] iframe`, documentPath)), 30_000);
-    const tapped = painted - (await page.evaluate(() => window.__tapAt));
+    const tapAt = await page.evaluate(() => window.__tapAt);
     if (tracing) await saveTrace(browser, `tap-${network ? "shaped" : "local"}-${round}-${Date.now()}.json`);
+    const fcp = await documentFirstPaint(page, painted);
     await context.close();
-    return tapped;
+    return fcp - tapAt;
   };
   const baseline = async () => {
     const context = await newContext(browser);
-    const { page, cdp } = await newPage(context);
+    // Without the start's marks, which would look for a card in every frame of the link's page and its document.
+    const { page, cdp } = await newPage(context, { marks: false });
     await page.goto(`${origin}/bench/link.html`);
     await page.waitForTimeout(500);
     await setNetwork(cdp, network);
     await armTapClock(page);
-    // The tap time survives the navigation in the session store of the same origin.
-    await page.evaluate(() => addEventListener("pagehide", () => sessionStorage.setItem("tapAt", String(window.__tapAt)), { once: true }));
+    // The tap time survives the navigation as the window's name (same origin). The session store did too, but its
+    // first use in the page's unload took the slowed main thread several milliseconds of the link's own time.
+    await page.evaluate(() => addEventListener("click", () => (window.name = String(window.__tapAt)), { capture: true, once: true }));
     const tracing = Boolean(process.env.BENCH_TRACE_DIR);
     if (tracing) await browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     await page.getByRole("link", { name: TAPPED.title }).tap();
@@ -519,7 +540,7 @@ async function tapRound(browser, origin, round, network) {
         return fcp ? performance.timeOrigin + fcp.startTime : null;
       }),
     );
-    const tapped = painted - Number(await page.evaluate(() => sessionStorage.getItem("tapAt")));
+    const tapped = painted - Number(await page.evaluate(() => window.name));
     if (tracing) await saveTrace(browser, `link-${network ? "shaped" : "local"}-${round}-${Date.now()}.json`);
     await context.close();
     return tapped;
@@ -548,7 +569,7 @@ async function firstShownTapRound(browser, origin) {
   }, TAPPED.title);
   await page.touchscreen.tap(at.x, at.y);
   const painted = await until("the document's paint", () => topEval(cdp, FRAME_PAINT(`[data-route="/${TAPPED.id}"] iframe`, `/downloaded_assets/${TAPPED.id}/index.html`)), 30_000);
-  const tapped = painted - (await page.evaluate(() => window.__tapAt));
+  const tapped = (await documentFirstPaint(page, painted)) - (await page.evaluate(() => window.__tapAt));
   await context.close();
   return { tapped, boot: at.boot };
 }
@@ -713,10 +734,16 @@ async function main() {
   const servers = new Map();
   for (const [i, scale] of SCALES.entries()) servers.set(scale, await serve(dists.get(scale), FIRST_PORT + i));
   const originOf = (scale) => `http://127.0.0.1:${servers.get(scale).address().port}`;
-  const browser = await chromium.launch({
+  const launch = (args = []) => chromium.launch({
     executablePath: findChromium() ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...args],
   });
+  const browser = await launch();
+  // The taps run where a guide document shares the app page's process and main thread, as in the platform web
+  // views (Android's WebView, WKWebView): desktop Chromium puts a sandboxed frame in a process of its own, which
+  // the CPU throttling of the page's session does not reach, so the document would be parsed and drawn at full speed
+  // while the plain link's is slowed.
+  const tapBrowser = ONLY.has("tap") ? await launch(["--disable-features=IsolateSandboxedIframes"]) : null;
   const rounds = [];
   const load = [loadavg()[0]];
   try {
@@ -729,9 +756,9 @@ async function main() {
       }
       if (ONLY.has("tap")) {
         process.stdout.write(" tap");
-        r.tap = await measured("tap", () => tapRound(browser, originOf(1), round, null));
-        if (NETWORK) r.tapShaped = await measured("tap", () => tapRound(browser, originOf(1), round, NETWORK));
-        r.firstShownTap = await measured("tap", () => firstShownTapRound(browser, originOf(1)));
+        r.tap = await measured("tap", () => tapRound(tapBrowser, originOf(1), round, null));
+        if (NETWORK) r.tapShaped = await measured("tap", () => tapRound(tapBrowser, originOf(1), round, NETWORK));
+        r.firstShownTap = await measured("tap", () => firstShownTapRound(tapBrowser, originOf(1)));
       }
       if (ONLY.has("heap")) {
         process.stdout.write(" heap");
@@ -747,6 +774,7 @@ async function main() {
     }
   } finally {
     await browser.close();
+    await tapBrowser?.close();
     for (const server of servers.values()) server.close();
   }
   report(rounds, { dist, totalSize, shippedCount: shipped.length, load });

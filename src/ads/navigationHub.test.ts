@@ -23,15 +23,16 @@ describe("NavigationHub.openPage", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("asks its listeners on the next turn, in order, then tells each before navigating", () => {
+  it("tells its preparers at once, asks its listeners on the next turn, in order, then tells each before navigating", () => {
     const log: string[] = [];
     const hub = new NavigationHub();
     hub.register(recordingListener("a", log));
     hub.register(recordingListener("b", log));
+    hub.addPreparer((opened) => log.push(`prepare ${opened.route}`));
     hub.openPage(page, () => log.push("navigate"));
-    expect(log).toEqual([]);
+    expect(log).toEqual(["prepare /p"]);
     vi.advanceTimersByTime(0);
-    expect(log).toEqual(["a.intercept", "b.intercept", "a.opened", "b.opened", "navigate"]);
+    expect(log).toEqual(["prepare /p", "a.intercept", "b.intercept", "a.opened", "b.opened", "navigate"]);
   });
 
   it("asks every listener even after one took the opening, and lets the taker run it later, once", () => {
@@ -58,6 +59,7 @@ describe("NavigationHub.openPage", () => {
       const hub = new NavigationHub();
       const listener = recordingListener("pacer", log, take);
       hub.register(listener);
+      hub.addPreparer((opened) => log.push(`prepare ${opened.route}`));
       hub.openPage(page, () => log.push("navigate p"));
       if (take) vi.advanceTimersByTime(0);
       hub.openPage(other, () => log.push("navigate q"));
@@ -66,11 +68,13 @@ describe("NavigationHub.openPage", () => {
       release(listener.held);
       expect(log.filter((l) => l.startsWith("navigate"))).toEqual(["navigate p"]);
       expect(log.filter((l) => l.endsWith("intercept"))).toHaveLength(1);
+      expect(log.filter((l) => l.startsWith("prepare"))).toEqual(["prepare /p"]);
 
       hub.openPage(other, () => log.push("navigate q"));
       vi.advanceTimersByTime(0);
       release(listener.held.slice(1));
       expect(log.at(-1)).toBe("navigate q");
+      expect(log.filter((l) => l.startsWith("prepare"))).toEqual(["prepare /p", "prepare /q"]);
     });
 
     it("a held continuation runs its navigation once, however often it is called", () => {

@@ -17,6 +17,7 @@ export interface PageListener {
  */
 export class NavigationHub {
   private readonly listeners: PageListener[] = [];
+  private readonly preparers: ((page: PageDescriptor) => void)[] = [];
   private inFlight = false;
 
   get pageListeners(): readonly PageListener[] {
@@ -27,9 +28,18 @@ export class NavigationHub {
     this.listeners.push(listener);
   }
 
+  /**
+   * `prepare` is told of every opening the hub takes at once, in the reader's own input, before its listeners'
+   * turn: what the page will need (its document) can be on its way while the page is built.
+   */
+  addPreparer(prepare: (page: PageDescriptor) => void): void {
+    this.preparers.push(prepare);
+  }
+
   openPage(page: PageDescriptor, navigate: () => void): void {
     if (this.inFlight) return;
     this.inFlight = true;
+    for (const prepare of this.preparers) prepare(page);
     let ran = false;
     const continuation = () => {
       if (ran) return;

@@ -4,6 +4,7 @@ import type { Platform } from "../platform/platform";
 import { AnalyticsPageListener } from "../reporting/analyticsPageListener";
 import { setAnalyticsUserId } from "../reporting/analyticsBridge";
 import { beforeSend, releaseText, scopeTags } from "../reporting/crashReportSetUp";
+import { fetchGuideDocumentsAhead } from "../web/documentsAhead";
 import type { AppConfig } from "../config/appConfig";
 
 /**
@@ -31,7 +32,7 @@ export async function startUp(config: AppConfig, p: Platform, attachRoot: () => 
   }
 }
 
-/** The app runner: ads and stats first, then the analytics listener, the root view and the user id. */
+/** The app runner: ads and stats first, then the analytics listener, the documents fetched ahead, the root view and the user id. */
 export async function runApp(
   config: AppConfig,
   p: Platform,
@@ -46,6 +47,7 @@ export async function runApp(
     void report(error);
   }
   navigationHub().register(new AnalyticsPageListener(p.preferences));
+  fetchGuideDocumentsAhead();
   attachRoot();
   // Not waited for: a failure is left to the uncaught-error handlers.
   void setAnalyticsUserId(p.flurryChannel, config.analyticsUserId);

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createNavigator } from "../../platform/navigator/navigator";
 import { installPlatform } from "../../platform/platform";
 import { fakePlatform } from "../../testing/fakePlatform";
@@ -37,6 +37,35 @@ describe("RouteStack", () => {
     expect(first).toHaveTextContent("first page");
     act(() => navigator.pop());
     expect(container.querySelector('[data-route="/a"]')).not.toHaveAttribute("aria-hidden");
+  });
+
+  describe("focus after a push", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { case: "the new page's heading gets it once the page is painted", reader: null, focused: "Page B" },
+      { case: "a control the reader focused in the new page meanwhile keeps it", reader: "field", focused: "field" },
+      // As a frame the reader taps into: the layer hears of no control focused in it.
+      { case: "so does an element that tells the layer nothing", reader: "picture", focused: "picture" },
+    ])("$case", async ({ reader, focused }) => {
+      vi.useFakeTimers();
+      installPlatform(fakePlatform());
+      const navigator = createNavigator({ routes: new Set(["/a", "/b"]), initialRoute: "/a" });
+      const table = new Map([
+        ["/a", () => <button>open</button>],
+        ["/b", () => <><h1>Page B</h1><input aria-label="field" /><svg aria-label="picture" tabIndex={0} /></>],
+      ]);
+      render(
+        <NavigatorContext.Provider value={navigator}>
+          <RouteStack table={table} />
+        </NavigatorContext.Provider>,
+      );
+      act(() => navigator.push("/b"));
+      if (reader) (screen.getByLabelText(reader) as HTMLElement | SVGElement).focus();
+      await act(() => vi.runAllTimersAsync());
+      const active = document.activeElement;
+      expect(active?.getAttribute("aria-label") ?? active?.textContent).toBe(focused);
+    });
   });
 
   describe("a route prepared beneath the first one", () => {

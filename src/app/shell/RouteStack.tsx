@@ -122,10 +122,42 @@ function RouteLayer({ entry, visible, build, isFirst, beneath = false, onDrawn, 
   );
 }
 
+/** The longest a focus move waits for an idle moment after the paint. */
+const FOCUS_IDLE_WAIT_MS = 300;
+
+/** Runs `run` once the next frame is painted, in an idle moment (at most FOCUS_IDLE_WAIT_MS later); returns the cancel. */
+function afterPaintInIdle(run: () => void): () => void {
+  let pending = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const go = () => {
+    if (!pending) return;
+    pending = false;
+    run();
+  };
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === "function") idle = requestIdleCallback(go, { timeout: FOCUS_IDLE_WAIT_MS });
+      else go();
+    }, 0);
+  });
+  return () => {
+    pending = false;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 /**
  * Moves keyboard and screen-reader focus with the navigation: a route that
  * comes on top gets focus on its heading (announcing the new page), and a route
- * shown again gets back the control that had focus when it was covered.
+ * shown again gets back the control that had focus when it was covered. The
+ * move waits until the new route has been painted and the page is idle: done in
+ * the frame itself, it made the engine work out the new page's style once more
+ * inside that frame, while the guide document, which shares the page's main
+ * thread on a device, waited behind it. A focus the reader put into the route
+ * meanwhile (a tap into its document) stays where it is.
  */
 function useRouteFocus(layer: RefObject<HTMLDivElement | null>, visible: boolean, isFirst: boolean): void {
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -150,7 +182,9 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, visible: boolean
       if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
       target.focus({ preventScroll: true });
     };
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterPaintInIdle(() => {
+      const active = element.ownerDocument.activeElement;
+      if (active && active !== element && element.contains(active)) return;
       const previous = lastFocused.current;
       if (previous?.isConnected && element.contains(previous)) {
         previous.focus({ preventScroll: true });
@@ -169,7 +203,7 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, visible: boolean
       observer.observe(element, { childList: true, subtree: true });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       observer?.disconnect();
     };
   }, [layer, visible, isFirst]);

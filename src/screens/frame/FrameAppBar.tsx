@@ -53,8 +53,20 @@ function Toolbar({ children }: { children: ReactNode }) {
   return <div style={{ minHeight: TOOLBAR_HEIGHT, display: "flex", alignItems: "center", opacity: 1 }}>{children}</div>;
 }
 
-/** Up to three action buttons; from four on, two buttons and the overflow menu. */
-export const AppBarActions = memo(function AppBarActions({ actions, screen }: { actions: readonly AppBarAction[] | null; screen: () => ScreenContext }) {
+interface AppBarActionsProps {
+  actions: readonly AppBarAction[] | null;
+  screen: () => ScreenContext;
+}
+
+/** The same actions, in the same order: each page has a list of its own, often of the same actions. */
+const sameActions = (a: AppBarActionsProps, b: AppBarActionsProps) =>
+  a.screen === b.screen && (a.actions === b.actions || (!!a.actions && !!b.actions && a.actions.length === b.actions.length && a.actions.every((action, i) => action === b.actions![i])));
+
+/**
+ * Up to three action buttons; from four on, two buttons and the overflow menu. Drawn again only when the actions
+ * change: a screen built ahead of time that gets its page keeps its buttons when the page has the same actions.
+ */
+export const AppBarActions = memo(function AppBarActions({ actions, screen }: AppBarActionsProps) {
   const { buttons, overflow } = layoutActions(actions);
   if (buttons.length === 0) return null;
   return (
@@ -65,4 +77,4 @@ export const AppBarActions = memo(function AppBarActions({ actions, screen }: { 
       {overflow.length > 0 && <OverflowMenu actions={overflow} screen={screen} />}
     </div>
   );
-});
+}, sameActions);

@@ -115,6 +115,20 @@ describe("PageFrame app bar", () => {
     await waitFor(() => expect(routesOf(navigator)).toEqual([DASHBOARD]));
   });
 
+  it("another page with the same actions in a list of its own keeps the action buttons as they are", () => {
+    // Each build of an action button reads its action's label.
+    let labelReads = 0;
+    const action: AppBarAction = { key: "a1", get label() { labelReads++; return "Action 1"; }, icon: "info", perform: () => {} };
+    const { config, rerender } = renderFrame({ title: "Exporting", actions: [action] });
+    const reads = labelReads;
+    expect(reads).toBeGreaterThan(0);
+    rerender(<PageFrame page={{ ...firstCustomPage(config), title: "Layers", actions: [action] } as PageDescriptor} body={<p>Page body</p>} />);
+    expect(screen.getByRole("heading", { name: "Layers" })).toBeInTheDocument();
+    expect(labelReads).toBe(reads);
+    rerender(<PageFrame page={{ ...firstCustomPage(config), title: "Layers", actions: [action, { ...action, key: "a2" }] } as PageDescriptor} body={<p>Page body</p>} />);
+    expect(labelReads).toBeGreaterThan(reads);
+  });
+
   it("the About action pushes the About route", async () => {
     const { navigator } = renderFrame({});
     await userEvent.click(screen.getByRole("button", { name: "About" }));

@@ -43,19 +43,11 @@ function SearchBar({
   const scheme = useTheme().pentavo.colorScheme;
   const open = state.kind === "SearchOpen";
   const fieldLoaded = SearchField.useLoaded();
-  const openAtLastBuild = useRef(open);
-  openAtLastBuild.current = open;
 
   // The matcher loads while the user starts typing.
   useEffect(() => {
     if (open) loadMatcher().catch(() => {});
   }, [open]);
-
-  useBackHandler(() => {
-    const wasOpen = openAtLastBuild.current;
-    holder.add(CloseSearch);
-    return wasOpen ? "stay" : "pop";
-  });
 
   return (
     <Box
@@ -83,6 +75,22 @@ function SearchBar({
         {(open || fieldLoaded) && <SearchField.Component holder={holder} onQueryChanged={onQueryChanged} />}
       </Box>
       <Hairline thickness={0.3} color={cssColor(scheme.onBackground)} style={{ width: "100cqw" }} />
+      <CloseOnBack holder={holder} open={open} />
     </Box>
   );
+}
+
+/**
+ * A system back press closes the search bar; while it was open, the press is consumed. A component of its own:
+ * it follows the route the bar is on, and a screen built ahead of time that gets its route draws only this again.
+ */
+function CloseOnBack({ holder, open }: { holder: SearchBarHolder; open: boolean }) {
+  const openAtLastBuild = useRef(open);
+  openAtLastBuild.current = open;
+  useBackHandler(() => {
+    const wasOpen = openAtLastBuild.current;
+    holder.add(CloseSearch);
+    return wasOpen ? "stay" : "pop";
+  });
+  return null;
 }
