@@ -13,6 +13,7 @@
 //   BENCH_PORT=4390                    first port of the loopback servers (one per catalogue size)
 //   BENCH_TRACE_DIR=<dir>              writes a Chromium trace of each app start, each tap (app and plain link) and each scroll there;
 //                                      a traced run is slower, so read its figures only against each other
+//   BENCH_HEAP_DIR=<dir>               writes a heap snapshot of each page after its scroll down and back there
 //
 // Every measurement opens a fresh browser context (nothing cached, service
 // workers blocked) on loopback servers; in each round the app and its baseline
@@ -320,6 +321,17 @@ const firstCardMarks = (page) => until("the first usable card", async () => {
   const marks = await marksOf(page);
   return typeof marks?.usableCard === "number" && typeof marks?.firstCard === "number" ? marks : null;
 });
+
+/** A heap snapshot of the page as it is now, for a look in DevTools' Memory panel. */
+async function writeHeapSnapshot(cdp, file) {
+  const { createWriteStream } = await import("node:fs");
+  const out = createWriteStream(file);
+  const write = ({ chunk }) => out.write(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", write);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", write);
+  await new Promise((resolve) => out.end(resolve));
+}
 
 async function heapUsed(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
@@ -659,6 +671,7 @@ async function traceScroll(browser, page, cdp) {
   }
   const heapAfter = await heapUsed(cdp);
   const domAfter = await cdp.send("Memory.getDOMCounters");
+  if (process.env.BENCH_HEAP_DIR) await writeHeapSnapshot(cdp, path.join(process.env.BENCH_HEAP_DIR, `scroll-${Date.now()}.heapsnapshot`));
   return {
     longest: Math.max(0, ...tasks),
     longTasks: tasks.filter((d) => d >= LONG_TASK_MS).length,

@@ -22,6 +22,7 @@ export class NativeAdController {
   private state: NativeAdLoadState = "loading";
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
   private disposed = false;
+  private requested = false;
 
   /** Registers the controller's handler on its channel, then tells the library. */
   constructor(private readonly nativeAds: NativeAdPlatform) {
@@ -47,7 +48,13 @@ export class NativeAdController {
     this.send(this.channel, "setNonPersonalizedAds", { nonPersonalizedAds });
   }
 
+  /** Whether the ad has been asked for (`setAdUnitId`). */
+  get adRequested(): boolean {
+    return this.requested;
+  }
+
   setAdUnitId(adUnitID: string, numberAds: number): void {
+    this.requested = true;
     this.send(this.channel, "setAdUnitID", { adUnitID, numberAds });
   }
 

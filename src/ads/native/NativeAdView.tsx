@@ -5,6 +5,7 @@ import { platform } from "../../platform/platform";
 import type { NativeAdUnit } from "../../config/adUnits";
 import { useNativeViewsCovered } from "../nativeViewCover";
 import { NativeAdController } from "./NativeAdController";
+import { useNativeAdHold } from "./nativeAdHold";
 import { nativeAdOptions, type NativeAdOptions } from "./nativeAdOptions";
 
 export interface NativeAdViewProps {
@@ -16,29 +17,38 @@ export interface NativeAdViewProps {
 const fill = { position: "absolute", inset: 0 } as const;
 
 /**
- * A native ad of one unit: owns its controller for as long as it is mounted
- * and reports the ad's loaded and failed states.
+ * A native ad of one unit: its controller, kept in the hold of the slot it is
+ * drawn in (or of its own while it is mounted), and reports the ad's loaded
+ * and failed states. Drawn again from the same hold, it follows the same
+ * controller and asks for nothing again.
  */
 export function NativeAdView({ unit, onError, onLoaded }: NativeAdViewProps) {
-  const [controller, setController] = useState<NativeAdController | null>(null);
+  const hold = useNativeAdHold();
+  const [controller, setController] = useState<NativeAdController | null>(() => hold.controller);
   const handlers = useRef({ onError, onLoaded });
   handlers.current = { onError, onLoaded };
   const scheme = useColorScheme();
   const options = useMemo(() => nativeAdOptions(scheme), [scheme]);
 
   useEffect(() => {
-    const created = new NativeAdController(platform().nativeAds);
-    created.setNonPersonalizedAds(!unit.personalizedAds);
-    const unsubscribe = created.subscribe((state) => {
-      if (state === "loadCompleted") handlers.current.onLoaded();
-      else if (state === "loadError") handlers.current.onError();
+    const kept = hold.keepController(() => {
+      const created = new NativeAdController(platform().nativeAds);
+      created.setNonPersonalizedAds(!unit.personalizedAds);
+      // Followed for as long as the hold keeps the controller, drawn or not.
+      const unsubscribe = created.subscribe((state) => {
+        if (state === "loadCompleted") handlers.current.onLoaded();
+        else if (state === "loadError") handlers.current.onError();
+      });
+      return {
+        controller: created,
+        stop: () => {
+          unsubscribe();
+          created.dispose();
+        },
+      };
     });
-    setController(created);
-    return () => {
-      unsubscribe();
-      created.dispose();
-    };
-  }, [unit]);
+    setController(kept);
+  }, [hold, unit]);
 
   if (!controller) return null;
   return <NativeAdmobView key={controller.controllerId} controller={controller} adUnitId={unit.unitId} options={options} numberAds={1} type="full" />;
@@ -58,8 +68,9 @@ function NativeAdmobView({ controller, adUnitId, options, numberAds, type }: Nat
   const state = useSyncExternalStore(subscribe, () => controller.loadState);
 
   useEffect(() => {
-    controller.setAdUnitId(adUnitId, numberAds);
-    // Sent once per controller; a new unit id comes with a new controller.
+    // Asked once per controller: a kept ad drawn again is not asked for again.
+    if (!controller.adRequested) controller.setAdUnitId(adUnitId, numberAds);
+    // A new unit id comes with a new controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 

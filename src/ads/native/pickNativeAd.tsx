@@ -13,9 +13,10 @@ export function nativeAdViewFactory(unit: NativeAdUnit): NativeAdViewFactory {
 
 /**
  * The native ad slot for a dashboard card, or null when no native unit
- * applies. The slot holds its ad for as long as it stays mounted: render it
- * at the same place on every build of the card and keep it mounted while the
- * card exists (also when scrolled out of view), or the ad is requested again.
+ * applies. The slot holds its ad in the hold its context gives (see
+ * `NativeAdHolds`), which outlives the slot's drawing; without one, only for
+ * as long as it stays mounted: render it at the same place on every build of
+ * the card, or the ad is requested again.
  */
 export function pickNativeAd(page: PageDescriptor, onFailed: () => void): ReactNode | null {
   const settings = page.nativeAdSettings;

@@ -8,6 +8,7 @@ import { PageCardView } from "./PageCardView";
 import { placeStaggered, type PlacedTile } from "./staggeredPlacement";
 import { MIN_ROW, rowsLength } from "./gridRows";
 import { tallestSpan, tilesNear } from "./tileWindow";
+import { NativeAdHoldContext, NativeAdHolds } from "../../ads/native/nativeAdHold";
 
 /** Cards are built a little before they scroll into view: this far above and below the visible area, in pixels. */
 export const BUILD_AHEAD_PX = 300;
@@ -16,9 +17,18 @@ export const BUILD_AHEAD_PX = 300;
  * At most this many page cards stay built: past it, those farthest from the
  * visible area are let go (and built again when they come near), so a long
  * catalogue scrolled through keeps only the page cards around where the
- * reader is. Native ad cards are kept, so their ads stay loaded.
+ * reader is.
  */
 export const KEEP_PAGE_CARDS = 40;
+
+/**
+ * At most this many native ad cards stay built, by the same rule. A native ad
+ * card let go releases only its drawing: its ad stays loaded in the grid's
+ * holds (`NativeAdHolds`), and the card built again shows that same ad, asking
+ * for nothing. The ads are disposed of when their card is removed or the grid
+ * goes.
+ */
+export const KEEP_AD_CARDS = 20;
 
 /**
  * Cards built per commit while scrolling. Each slice is built in a task of its
@@ -66,7 +76,8 @@ type RenderCard = (card: DashboardCard) => ReactNode;
  * cells as wide as the grid width divided by the column count and as high
  * (or higher where the text needs it, see `rowsHeight`); every tile
  * keeps its place (and the grid its height) before its card is built. Cards
- * are built once their tile comes near the visible area, and kept: one scroll
+ * are built once their tile comes near the visible area, and kept up to a
+ * budget of each kind (`KEEP_PAGE_CARDS`, `KEEP_AD_CARDS`): one scroll
  * listener finds those tiles from the placement, so the cost of a scroll step
  * does not grow with the number of cards.
  */
@@ -85,8 +96,11 @@ export const CardGrid = memo(function CardGrid({
     });
   }, [cards]);
   const bands = useMemo(() => bandsOf(layout.tiles), [layout]);
-  const kept = useMemo(() => cards.map((card) => card.kind !== "pageCard"), [cards]);
-  const built = useBuiltTiles(layout.tiles, keys, kept, columns);
+  const isPage = useMemo(() => cards.map((card) => card.kind === "pageCard"), [cards]);
+  const built = useBuiltTiles(layout.tiles, keys, isPage, columns);
+  const [holds] = useState(() => new NativeAdHolds());
+  useEffect(() => holds.keepOnly(new Set(keys.filter((_, i) => !isPage[i]))), [holds, keys, isPage]);
+  useEffect(() => () => holds.dispose(), [holds]);
 
   const removeCard = useMemo<CardRemovalNotice>(
     // Deferred, so a card may send the notice while it is being built.
@@ -107,6 +121,7 @@ export const CardGrid = memo(function CardGrid({
             tiles={layout.tiles}
             columns={columns}
             renderCard={renderCard}
+            holds={holds}
             isBuilt={built.has}
             all={built.all}
             stamp={built.stamps[b] ?? 0}
@@ -136,16 +151,17 @@ function bandsOf(tiles: readonly PlacedTile[]): Band[] {
  * tile reaches into the next one's rows, so only tiles take pointer events.
  */
 const TileBand = memo(function TileBand({
-  band, cards, keys, tiles, columns, renderCard, isBuilt, all,
+  band, cards, keys, tiles, columns, renderCard, holds, isBuilt, all,
 }: {
   band: Band; cards: readonly DashboardCard[]; keys: readonly string[]; tiles: readonly PlacedTile[]; columns: number;
-  renderCard: RenderCard; isBuilt: (key: string) => boolean; all: boolean; stamp: number;
+  renderCard: RenderCard; holds: NativeAdHolds; isBuilt: (key: string) => boolean; all: boolean; stamp: number;
 }) {
   const children: ReactNode[] = [];
   for (let i = band.from; i < band.to; i++) {
     const card = cards[i]!;
     const place = tiles[i]!;
     const key = keys[i]!;
+    const drawn = all || isBuilt(key);
     children.push(
       <div
         key={key}
@@ -160,7 +176,11 @@ const TileBand = memo(function TileBand({
           pointerEvents: "auto",
         }}
       >
-        {all || isBuilt(key) ? renderCard(card) : null}
+        {!drawn ? null : card.kind === "pageCard" ? (
+          renderCard(card)
+        ) : (
+          <NativeAdHoldContext.Provider value={holds.hold(key)}>{renderCard(card)}</NativeAdHoldContext.Provider>
+        )}
       </div>,
     );
   }
@@ -194,15 +214,16 @@ function defaultCard(card: DashboardCard): ReactNode {
  * the first paint; later ones build in the background, BUILD_SLICE cards per
  * commit, those nearest the visible area first. Each measurement replaces
  * what waits, so a fast fling builds only around where it is, not every tile
- * it passed. Past KEEP_PAGE_CARDS built tiles that `kept` does not keep, the
- * farthest from the visible area are let go in the background, except those
- * near it and one that holds the focus. Without layout (no size at all, as in a document that is not
+ * it passed. Past KEEP_PAGE_CARDS built page cards or KEEP_AD_CARDS built
+ * native ad cards, the farthest of that kind from the visible area are let go
+ * in the background, except those near it and one that holds the focus.
+ * Without layout (no size at all, as in a document that is not
  * rendered) every card is built. In a route built ahead of time beneath the
  * splash, the first measurement and build come in a task after the route's own
  * commit (together they made one long task), and the route is not ready before
  * those cards are committed.
  */
-function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], kept: readonly boolean[], columns: number) {
+function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], isPage: readonly boolean[], columns: number) {
   const root = useContext(ScrollRootContext);
   const readiness = useContext(PreparedRouteContext);
   const beneath = useContext(RouteEntryContext)?.id === PREPARED_ENTRY_ID;
@@ -268,10 +289,10 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
       const bands = [...element.querySelectorAll(":scope > [data-card-band]")];
       return bands.indexOf(band) * BAND_TILES + [...band.children].indexOf(tile);
     };
-    // The tiles built or about to be that may be let go, kept apart so a scroll step looks only at them.
+    // The tiles built or about to be, kept apart so a scroll step looks only at them.
     let releasable: number[] = [];
     keys.forEach((key, i) => {
-      if (!kept[i] && builtKeys.current.has(key)) releasable.push(i);
+      if (builtKeys.current.has(key)) releasable.push(i);
     });
     // Beneath the splash, the route waits for the first build (released once it is committed).
     let holdsReadiness = holdFirstBuild.current?.hold() ?? null;
@@ -301,9 +322,8 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
       const viewTop = -(element.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0));
       const near = tilesNear(tiles, rowPx, viewTop - BUILD_AHEAD_PX, viewTop + viewHeight + BUILD_AHEAD_PX, tallest);
       const added = near.filter((i) => !builtKeys.current.has(keys[i]!));
-      const builtPages = releasable.filter((i) => builtKeys.current.has(keys[i]!));
-      const incoming = added.filter((i) => !kept[i]);
-      releasable = [...builtPages, ...incoming];
+      const builtTiles = releasable.filter((i) => builtKeys.current.has(keys[i]!));
+      releasable = [...builtTiles, ...added];
       if (first) {
         first = false;
         firstBuilt = true;
@@ -317,17 +337,23 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
         const bottom = top + tiles[i]!.rowSpan * rowPx;
         return Math.max(0, top - (viewTop + viewHeight), viewTop - bottom);
       };
-      // Over the budget, the farthest built page cards go, never one near the visible area or one with the focus.
-      const over = releasable.length - KEEP_PAGE_CARDS;
-      if (over > 0) {
-        const nearby = new Set(near);
-        const focused = focusedTile();
-        leaving = builtPages
-          .filter((i) => !nearby.has(i) && i !== focused)
-          .sort((a, b) => away(b) - away(a))
-          .slice(0, over);
-      } else {
-        leaving = [];
+      // Over a kind's budget, its farthest built cards go, never one near the visible area or one with the focus.
+      leaving = [];
+      let nearby: Set<number> | null = null;
+      let focused: number | null = null;
+      for (const [page, budget] of [[true, KEEP_PAGE_CARDS], [false, KEEP_AD_CARDS]] as const) {
+        const over = releasable.filter((i) => isPage[i] === page).length - budget;
+        if (over <= 0) continue;
+        nearby ??= new Set(near);
+        focused ??= focusedTile();
+        const inView = nearby;
+        const focus = focused;
+        leaving.push(
+          ...builtTiles
+            .filter((i) => isPage[i] === page && !inView.has(i) && i !== focus)
+            .sort((a, b) => away(b) - away(a))
+            .slice(0, over),
+        );
       }
       // Only what is near now waits: a tile a fling passed and left far behind is built when it comes near again.
       waiting = added.sort((a, b) => away(a) - away(b));
@@ -354,7 +380,7 @@ function useBuiltTiles(tiles: readonly PlacedTile[], keys: readonly string[], ke
       committed.current = null;
       releaseReadiness();
     };
-  }, [root, tiles, keys, kept, columns, tallest, rowCount]);
+  }, [root, tiles, keys, isPage, columns, tallest, rowCount]);
 
   return { grid, spacer, has, all, stamps };
 }
