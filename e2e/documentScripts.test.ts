@@ -1,11 +1,11 @@
 // What a guide document starts on its own, with its scripts: cancelled links, windows and pages opened
 // without a tap, floods of pages and history steps, meta refreshes, a POST-less script navigation.
 // Each probe document stands in for the ABOUT page's own; the reader's taps are real.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect, type StatsServer } from "./fixtures";
 import {
   ABOUT, BASIC_TOOLS, dashboardLayer, ERROR_PAGE_HEADING, documentKeptMark, documentPath, documentPattern, failOnPageErrors, fixture, markDocument, openGuidePage,
-  routeLayer, shownDocument, webContent, webView,
+  routeLayer, shownDocument, tapScriptMove, webContent, webView,
 } from "./webHelpers";
 
 /** Opens the ABOUT page with the probe document `name` in place of its own; windows opened are listed in the result. */
@@ -122,8 +122,11 @@ test.describe("what a guide document starts on its own", () => {
 
   test("a script moving the document, or opening a document of the bundle, is a step back returns", async ({ page, stats }) => {
     await openProbe(page, stats, "webScripts.html", "Script navigations");
-    for (const id of ["to-second", "open-second"]) {
-      await webContent(page, ABOUT).locator(`#${id}`).click();
+    for (const [id, tap] of [
+      ["#to-second", (target: Locator) => tapScriptMove(page, ABOUT, target)],
+      ["#open-second", (target: Locator) => target.click()],
+    ] as const) {
+      await tap(webContent(page, ABOUT).locator(id));
       await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Second test document" })).toBeVisible();
       await page.goBack();
       await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Script navigations" })).toBeVisible();

@@ -1,5 +1,5 @@
 // Reaching guide pages and looking into their web view, for the web-page browser tests.
-import type { FrameLocator, Page } from "@playwright/test";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { expect, openDashboard, test, type StatsServer } from "./fixtures";
 
@@ -20,6 +20,18 @@ export const routeLayer = (page: Page, guide: GuidePage) => page.locator(`[data-
 export const dashboardLayer = (page: Page) => page.locator('[data-route^="/dashboard_"]');
 export const webView = (page: Page, guide: GuidePage) => routeLayer(page, guide).locator(`iframe[title="${guide.title}"]`);
 export const webContent = (page: Page, guide: GuidePage): FrameLocator => routeLayer(page, guide).frameLocator("iframe");
+
+/**
+ * Taps `target` in the web view of `guide` with a script move behind it. The web view answers a refused move by
+ * taking the frame out at once, and Chromium's DevTools never answers an input event whose frame went while
+ * handling it: the tap is done when the tool says so, or when the frame it landed in is out of the page.
+ */
+export async function tapScriptMove(page: Page, guide: GuidePage, target: Locator): Promise<void> {
+  const frame = await routeLayer(page, guide).locator("iframe").elementHandle();
+  const tapped = target.click();
+  tapped.catch(() => {});
+  await Promise.race([tapped, page.waitForFunction((element) => !element.isConnected, frame, { timeout: 0 })]);
+}
 
 /** Interstitials stay away, so every card opens its page at once. */
 export const NO_INTERSTITIALS = "?testAds=interstitial-fail";

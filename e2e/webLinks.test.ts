@@ -1,10 +1,10 @@
 // Navigations a guide document can start besides a plain tap: new-window
 // targets, script navigations, window.open, history.back, anchors, unknown routes.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect, type StatsServer } from "./fixtures";
 import {
   ABOUT, ERROR_PAGE_HEADING, failOnPageErrors, BASIC_TOOLS, dashboardLayer, documentKeptMark, documentPath, documentPattern, fixture, markDocument,
-  openGuidePage, openLinkDocument, routeLayer, shownDocument, webContent,
+  openGuidePage, openLinkDocument, routeLayer, shownDocument, tapScriptMove, webContent,
 } from "./webHelpers";
 
 const secondHeading = (page: Page) => webContent(page, ABOUT).getByRole("heading", { level: 1, name: "Second test document" });
@@ -17,7 +17,7 @@ test.describe("navigations started by a guide document", () => {
   for (const [how, start] of [
     ["a link with a new-window target", (page: Page) => webContent(page, ABOUT).locator("#blank").click()],
     ["a modifier click", (page: Page) => webContent(page, ABOUT).locator("#relative").click({ modifiers: ["Shift"] })],
-    ["a script setting the location", (page: Page) => webContent(page, ABOUT).locator("#script-relative").click()],
+    ["a script setting the location", (page: Page) => tapScriptMove(page, ABOUT, webContent(page, ABOUT).locator("#script-relative"))],
     ["a form submission", (page: Page) => webContent(page, ABOUT).getByRole("button", { name: "Look" }).click()],
   ] as const) {
     test(`${how} loads inside the web view, and back returns`, async ({ page, stats }) => {
@@ -149,16 +149,16 @@ test.describe("navigations started by a guide document", () => {
 test.describe("addresses outside the asset bundle", () => {
   failOnPageErrors();
 
-  for (const [address, id] of [
-    ["/", "#app-root"],
-    ["/index.html", "#app-index"],
-    ["../../index.html", "#app-parent"],
-    ["/ set by a script", "#script-app"],
+  for (const [address, id, tap] of [
+    ["/", "#app-root", (target: Locator) => target.click()],
+    ["/index.html", "#app-index", (target: Locator) => target.click()],
+    ["../../index.html", "#app-parent", (target: Locator) => target.click()],
+    ["/ set by a script", "#script-app", (target: Locator, page: Page) => tapScriptMove(page, ABOUT, target)],
   ] as const) {
     test(`${address} is a failed load showing the error page, never a second copy of the app`, async ({ page, stats }) => {
       await openLinkDocument(page, stats);
       const pings = stats.pings().length;
-      await webContent(page, ABOUT).locator(id).click();
+      await tap(webContent(page, ABOUT).locator(id), page);
       await expect(webContent(page, ABOUT).getByRole("heading", { level: 1, name: ERROR_PAGE_HEADING })).toBeVisible();
       expect(await shownDocument(page, ABOUT)).toBe("/error_page.html");
       // A second app would start, ping and count a launch of its own.
