@@ -6,7 +6,6 @@ import { readDeploymentSettings } from "./settings.config.ts";
 import { contentPolicies } from "./scripts/contentPolicies.ts";
 import { hiddenSourceMaps } from "./scripts/hiddenSourceMaps.ts";
 import { bootDashboardPage } from "./scripts/bootDashboardPage.ts";
-import { startPreloads } from "./scripts/startPreloads.ts";
 import { pentavoCatalogue } from "./src/pentavo/pentavoCatalogue.ts";
 import { BOOT_SPLASH_PLACEHOLDER, bootSplash } from "./src/app/splash/bootSplash.ts";
 import { pentavoSplash } from "./src/pentavo/pentavoSplash.ts";
@@ -19,7 +18,6 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       bootSplashPage(),
-      startPreloads(["node_modules/react-dom/client.js"]),
       bootDashboardPage(pentavoCatalogue(settings.developerPageUrl), settings),
       contentPolicies(settings),
       offlineApp(),

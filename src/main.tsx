@@ -1,3 +1,4 @@
+import { createRoot } from "react-dom/client";
 import { silenceDebugLog } from "./util/debugLog";
 import { fillAppConfig } from "./pentavo/pentavoAppConfig";
 import { AppShell } from "./app/shell/AppShell";
@@ -29,10 +30,6 @@ watchTextScale(p.textScale, p.lifecycle);
 //    before it, the catalogue's build here and the set-up after it would make one long task together.
 await nextTask();
 const config = fillAppConfig();
-await nextTask();
-// React's renderer, the largest module, is evaluated in a task of its own too: with the rest of the
-// modules it made one long task. The page asks for its file with the entry's (scripts/startPreloads.ts).
-const { createRoot } = await import("react-dom/client");
 await nextTask();
 // 4-6. Crash reporting around the rest, then ads, stats and the root view.
 // No StrictMode: its double effects would request a second banner and listen
