@@ -2,13 +2,13 @@ import Box from "@mui/material/Box";
 import { useRef, useState } from "react";
 import type { CustomPage } from "../catalogue/catalogueTypes";
 import { ERROR_PAGE_ASSET } from "../paths/paths";
-import { useIsSpareScreen, useScreenContext } from "../context/contexts";
+import { useIsSpareScreen, useRouteEntry, useScreenContext } from "../context/contexts";
 import { useBackHandler, useIsTopRoute } from "../context/routeHooks";
 import { assetPathOf } from "../platform/webView/bundleAddress";
 import { WebView } from "../platform/webView/WebView";
 import type { LoadFailure, WebViewController, WebViewSettings } from "../platform/webView/webView";
 import { PageFrame } from "../screens/frame/PageFrame";
-import { routeLink } from "./linkRouter";
+import { routeLinkOnTop } from "./linkRouter";
 
 /** The web view settings of every guide page. */
 export const CUSTOM_PAGE_WEB_VIEW_SETTINGS: WebViewSettings = {
@@ -25,6 +25,9 @@ export const ERROR_PAGE_FAILED_TEXT = "This page cannot be shown.";
 /** A guide page: its HTML document in a web view inside the page frame. */
 export function CustomPageScreen({ page }: { page: CustomPage }) {
   const screen = useScreenContext();
+  // Read when a request comes: a screen built ahead of time gets its route entry later.
+  const entryId = useRef(0);
+  entryId.current = useRouteEntry().id;
   const webController = useRef<WebViewController | null>(null);
   // Set when the error page itself failed: a short notice ends the chain instead of asking again.
   const [errorPageFailed, setErrorPageFailed] = useState(false);
@@ -62,7 +65,7 @@ export function CustomPageScreen({ page }: { page: CustomPage }) {
         onCreated={(web) => {
           webController.current ??= web;
         }}
-        onNavigationRequest={({ url }) => routeLink(screen, url)}
+        onNavigationRequest={({ url }) => routeLinkOnTop(screen, entryId.current, url)}
         onLoadFailed={onLoadFailed}
       />
       {errorPageFailed && (

@@ -7,7 +7,7 @@ import { fillAppConfig } from "../pentavo/pentavoAppConfig";
 import { createNavigator, type Navigator } from "../platform/navigator/navigator";
 import { installPlatform } from "../platform/platform";
 import { fakePlatform, type FakePlatform } from "../testing/fakePlatform";
-import { routeLink, type LinkDecision } from "./linkRouter";
+import { routeLink, routeLinkOnTop, type LinkDecision } from "./linkRouter";
 
 const CURRENT = "/custompage_1632708873_d503f3f999";
 const BASIC_TOOLS = "/custompage_1632709361_f5f4c40a18";
@@ -113,5 +113,23 @@ describe("routeLink", () => {
     await vi.runAllTimersAsync();
     expect(p.developerLines).toEqual(["Error: catalogue unavailable"]);
     expect(pushed()).toEqual([]);
+  });
+});
+
+describe("routeLinkOnTop", () => {
+  it("routes a link of the page on top; once another page covers it, its taps open nothing and its document stays", async () => {
+    const own = navigator.top!.id;
+    expect(await routeLinkOnTop(screen(), own, "quillonV3://custompage_1632709361_f5f4c40a18")).toBe("cancel");
+    await vi.runAllTimersAsync();
+    expect(pushed()).toEqual([BASIC_TOOLS]);
+    // A second tap of a double tap, handled after the first one's page came on top.
+    for (const url of ["quillonV3://custompage_1632709442_7c241a40df", "second.html"]) {
+      expect(await routeLinkOnTop(screen(), own, url)).toBe("cancel");
+    }
+    await vi.runAllTimersAsync();
+    expect(pushed()).toEqual([BASIC_TOOLS]);
+    expect(await routeLinkOnTop(screen(), navigator.top!.id, "quillonV3://custompage_1632709442_7c241a40df")).toBe("cancel");
+    await vi.runAllTimersAsync();
+    expect(pushed()).toEqual([BASIC_TOOLS, START_SIMPLE]);
   });
 });

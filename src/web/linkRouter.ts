@@ -23,6 +23,16 @@ function openInternalLink(screen: ScreenContext, url: string): void {
   navigationHub().openPage(page, () => screen.navigator.push(page.route));
 }
 
+/**
+ * `routeLink` for the document of the route `entryId`, only while that route is on top: a tap the
+ * reader gave the page just before another came over it (one of a double tap, handled late on a busy
+ * phone) opens nothing more, and a covered page's document stays as it is.
+ */
+export function routeLinkOnTop(screen: ScreenContext, entryId: number, url: string | null | undefined): Promise<LinkDecision> {
+  if (screen.navigator.top?.id !== entryId) return Promise.resolve("cancel");
+  return routeLink(screen, url);
+}
+
 export async function routeLink(screen: ScreenContext, url: string | null | undefined): Promise<LinkDecision> {
   if (url === null || url === undefined) return "allow";
 
